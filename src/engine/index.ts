@@ -1,0 +1,12 @@
+export { Component, REPEAT_FOREVER } from './Component';
+export { ComponentRegistry, registerComponent, type ComponentClass } from './ComponentRegistry';
+export { Director, director, FIXED_DT, MAX_STEPS_PER_FRAME, type Clock, type System } from './Director';
+export { EventTarget, type Handler } from './EventTarget';
+export { Mat2D, color, colorFromHex, colorToCss, v2, type Color, type Rect, type Size, type Vec2 } from './math';
+export { Node, NodeEventType, type BubblingEvent } from './Node';
+export { Scene, makeCanvasScene } from './Scene';
+export { Scheduler } from './Scheduler';
+export { Tween, tween } from './tween/Tween';
+export { TweenSystem } from './tween/TweenSystem';
+export { easing, resolveEasing, type EasingFn } from './tween/easing';
+export { View, DESIGN_WIDTH, DESIGN_HEIGHT } from './view';
