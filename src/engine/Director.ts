@@ -49,6 +49,7 @@ export class Director {
   private nodeDestroys: Node[] = [];
   private compDestroys: Component[] = [];
   private laterQueue: Array<() => void> = [];
+  private readonly frameList: Component[] = [];
   private ticking = false;
   /** A root above every scene that survives scene switches (modal overlays). */
   readonly overlay: Scene;
@@ -124,10 +125,10 @@ export class Director {
       this.runLater();
       this.runStarts();
       Scheduler.instance.update(dt);
-      for (const c of this.updatables) if (c._started && c._enabledInHierarchy) c.update!(dt);
+      this.runUpdates(this.updatables, dt, false);
       TweenSystem.instance.update(dt);
       for (const s of this.systems) s.update(dt);
-      for (const c of this.lateUpdatables) if (c._started && c._enabledInHierarchy) c.lateUpdate!(dt);
+      this.runUpdates(this.lateUpdatables, dt, true);
       this.flushDestroys();
       this.switchScene();
       this.flushDestroys();
@@ -169,6 +170,24 @@ export class Director {
     for (const fn of jobs) fn();
   }
 
+  /**
+   * Walks a copy: a component re-registered during the loop (moved, re-enabled) would otherwise be visited twice,
+   * and one registered during it waits for its start on the next tick anyway.
+   */
+  private runUpdates(set: Set<Component>, dt: number, late: boolean): void {
+    const list = this.frameList;
+    for (const c of set) list.push(c);
+    try {
+      for (const c of list) {
+        if (!c._started || !c._enabledInHierarchy) continue;
+        if (late) c.lateUpdate!(dt);
+        else c.update!(dt);
+      }
+    } finally {
+      list.length = 0;
+    }
+  }
+
   private runStarts(): void {
     if (this.startQueue.size === 0) return;
     const list = [...this.startQueue];
@@ -176,15 +195,13 @@ export class Director {
     for (const c of list) {
       if (c._started || !c._enabledInHierarchy) continue;
       c._started = true;
-      c.start!();
+      c.start?.();
     }
   }
 
   private onActivated(c: Component): void {
-    if (!c._started) {
-      if (c.start) this.startQueue.add(c);
-      else c._started = true;
-    }
+    // Even without a start, a component's first update waits for the start phase of the next tick.
+    if (!c._started) this.startQueue.add(c);
     if (c.update) this.updatables.add(c);
     if (c.lateUpdate) this.lateUpdatables.add(c);
   }

@@ -292,7 +292,8 @@ export class Node {
   // ---- hierarchy ----
   addChild(child: Node, zIndex?: number): void {
     if (child === this) throw new Error('a node cannot be its own child');
-    if (child.parent) child.removeFromParent();
+    // Detach without an activity change: a move within the live tree must not disable and re-enable the subtree.
+    if (child.parent) child.parent.detach(child);
     child.parent = this;
     if (zIndex !== undefined) child._zIndex = zIndex;
     this.children.push(child);
@@ -309,13 +310,17 @@ export class Node {
   }
 
   removeChild(child: Node): void {
+    if (this.detach(child)) child.updateActiveInHierarchy();
+  }
+
+  private detach(child: Node): boolean {
     const i = this.children.indexOf(child);
-    if (i < 0) return;
+    if (i < 0) return false;
     this.children.splice(i, 1);
     child.parent = null;
     child.markTransformDirty();
     this.emit(NodeEventType.CHILD_REMOVED, child);
-    child.updateActiveInHierarchy();
+    return true;
   }
 
   removeFromParent(): void {
@@ -404,10 +409,11 @@ export class Node {
       this._valid && this._active && (this._isLiveRoot || (this.parent !== null && this.parent._activeInHierarchy));
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
-    if (should) {
-      for (const c of [...this.components]) c._activate();
-    } else {
-      for (const c of [...this.components]) c._deactivate();
+    for (const c of [...this.components]) {
+      // A handler turned this node the other way; that nested call has settled the subtree.
+      if (this._activeInHierarchy !== should) return;
+      if (should) c._activate();
+      else c._deactivate();
     }
     for (const child of [...this.children]) child.updateActiveInHierarchy();
   }

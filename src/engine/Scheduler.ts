@@ -15,8 +15,6 @@ interface Timer {
   elapsed: number;
   useDelay: boolean;
   dead: boolean;
-  /** a timer made during an update starts counting on the next one */
-  fresh: boolean;
 }
 
 // Float sums of 1/60 fall just short of 0.1, 1 and such; without this slack a 0.1 s timer would fire a frame late.
@@ -34,7 +32,6 @@ export class Scheduler {
 
   private timers: Timer[] = [];
   private byOwner = new Map<object, Map<TimerFn, Timer>>();
-  private updating = false;
 
   schedule(owner: object, fn: TimerFn, interval = 0, repeat = Number.MAX_SAFE_INTEGER, delay = 0): void {
     const existing = this.byOwner.get(owner)?.get(fn);
@@ -53,7 +50,6 @@ export class Scheduler {
       elapsed: 0,
       useDelay: delay > 0,
       dead: false,
-      fresh: this.updating,
     };
     this.timers.push(t);
     let m = this.byOwner.get(owner);
@@ -94,23 +90,18 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    this.updating = true;
     try {
       const list = this.timers;
+      // Timers made by callbacks land past `n`: they start counting on the next update.
       const n = list.length;
       for (let i = 0; i < n; i++) {
         const t = list[i];
         if (t.dead) continue;
-        if (t.fresh) {
-          t.fresh = false;
-          continue;
-        }
         const owner = t.owner as TimerOwner;
         if (owner._timersLive && !owner._timersLive()) continue;
         this.advance(t, dt);
       }
     } finally {
-      this.updating = false;
       this.compact();
     }
   }

@@ -4,7 +4,6 @@ interface Running {
   root: Action;
   target: any;
   stopped: boolean;
-  fresh: boolean;
   owner: object;
 }
 
@@ -13,10 +12,15 @@ export class TweenSystem {
   static readonly instance = new TweenSystem();
 
   private running: Running[] = [];
-  private updating = false;
+  private current: Running | null = null;
 
   add(owner: object, root: Action, target: any): void {
-    this.running.push({ root, target, stopped: false, fresh: this.updating, owner });
+    this.running.push({ root, target, stopped: false, owner });
+  }
+
+  /** @internal whether the tween being updated was stopped by one of its own callbacks. */
+  get currentStopped(): boolean {
+    return this.current !== null && this.current.stopped;
   }
 
   stop(owner: object): void {
@@ -36,25 +40,22 @@ export class TweenSystem {
   }
 
   update(dt: number): void {
-    this.updating = true;
     try {
       const list = this.running;
+      // Tweens started by callbacks land past `n`: they start on the next update.
       const n = list.length;
       for (let i = 0; i < n; i++) {
         const r = list[i];
         if (r.stopped) continue;
-        if (r.fresh) {
-          r.fresh = false;
-          continue;
-        }
         if (r.target && r.target.isValid === false) {
           r.stopped = true;
           continue;
         }
+        this.current = r;
         if (r.root.update(dt) >= 0) r.stopped = true;
       }
     } finally {
-      this.updating = false;
+      this.current = null;
       if (this.running.some((r) => r.stopped)) this.running = this.running.filter((r) => !r.stopped);
     }
   }

@@ -1,4 +1,5 @@
 import { resolveEasing, type EasingFn } from './easing';
+import { TweenSystem } from './TweenSystem';
 
 /**
  * One step of a tween. `update` consumes time and returns what is left of `dt` once the action has finished
@@ -154,6 +155,8 @@ export class SequenceAction extends Action {
     while (this.index < this.actions.length) {
       const left = this.actions[this.index].update(dt);
       if (left < 0) return -1;
+      // A callback stopped this tween: run nothing after it.
+      if (TweenSystem.instance.currentStopped) return -1;
       dt = left;
       this.index++;
       if (this.index < this.actions.length) this.actions[this.index].reset();
@@ -228,7 +231,7 @@ export class RepeatAction extends Action {
     let left = this.inner.update(dt);
     while (left >= 0) {
       this.count++;
-      if (this.count >= this.times) return left;
+      if (this.count >= this.times || TweenSystem.instance.currentStopped) return left;
       this.inner.reset();
       // An action that takes no time would spin for ever within one frame: go on next frame.
       if (this.inner.duration <= 0 && this.times === Infinity) return -1;

@@ -1,0 +1,46 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { Crypto } from './Crypto';
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Fatal, so that a wrong key more often fails loudly than hands back mojibake.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Pure-JS digests and ciphers: the same code serves the page and Node (WebCrypto is asynchronous only). */
+export class NobleCrypto implements Crypto {
+  md5Hex(text: string): string {
+    return bytesToHex(md5(utf8ToBytes(text)));
+  }
+
+  aesEncrypt(text: string, keyText: string, ivText: string): string {
+    return toBase64(this.cipher(keyText, ivText).encrypt(utf8ToBytes(text)));
+  }
+
+  aesDecrypt(cipher: string, keyText: string, ivText: string): string {
+    return strictUtf8.decode(this.cipher(keyText, ivText).decrypt(fromBase64(cipher)));
+  }
+
+  private cipher(keyText: string, ivText: string): ReturnType<typeof cbc> {
+    const key = utf8ToBytes(keyText);
+    if (key.length !== 32) throw new Error(`AES-256 key text must be 32 bytes, got ${key.length}`);
+    const iv = utf8ToBytes(ivText).subarray(0, 16);
+    if (iv.length !== 16) throw new Error(`IV text must have at least 16 bytes, got ${iv.length}`);
+    return cbc(key, iv);
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  // Chunks keep String.fromCharCode under the engines' argument limits for long saves.
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+function fromBase64(text: string): Uint8Array {
+  if (!BASE64.test(text)) throw new Error('cipher text is not base64');
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}

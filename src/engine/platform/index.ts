@@ -1,0 +1,17 @@
+export type { AudioEngine } from './audio/AudioEngine';
+export { BrowserAudioEngine } from './audio/BrowserAudioEngine';
+export { HeadlessAudioEngine, type PlayRecord } from './audio/HeadlessAudioEngine';
+export { BrowserClipboard } from './BrowserClipboard';
+export { BrowserStore } from './BrowserStore';
+export { browserServices } from './browserServices';
+export type { Clipboard } from './Clipboard';
+export type { Crypto } from './Crypto';
+export { HeadlessClipboard } from './HeadlessClipboard';
+export { FakeTransport, type FakeHandler } from './http/FakeTransport';
+export { HttpClient, type HttpCallback, type HttpOptions } from './http/HttpClient';
+export { SilentTransport, type HttpRequest, type HttpResponse, type Transport } from './http/Transport';
+export type { KeyValueStore } from './KeyValueStore';
+export { MemoryStore } from './MemoryStore';
+export { NobleCrypto } from './NobleCrypto';
+export { headlessServices, installPlatform, platform, resetPlatform, type PlatformServices } from './Platform';
+export { DEFAULT_SEED, SeededRandom, type Random } from './Random';
