@@ -19,7 +19,8 @@ export abstract class Action {
 }
 
 type PropValue = number | Record<string, number>;
-export type Props = Record<string, PropValue>;
+/** Numbers, or objects of numbers such as a position or a colour. */
+export type Props = Record<string, number | object>;
 
 export interface TweenOpts {
   easing?: string | EasingFn;
@@ -30,14 +31,16 @@ export class PropAction extends Action {
   private elapsed = 0;
   private from: Record<string, PropValue> = {};
   private ease: EasingFn;
+  private readonly props: Record<string, PropValue>;
 
   constructor(
     readonly duration: number,
-    private readonly props: Props,
+    props: Props,
     private readonly relative: boolean,
     private readonly opts: TweenOpts = {},
   ) {
     super();
+    this.props = props as Record<string, PropValue>;
     this.ease = resolveEasing(opts.easing);
   }
 

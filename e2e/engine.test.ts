@@ -1,0 +1,88 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { NodeInfo } from '../src/engine/browser/Inspector';
+import type { GamePage } from './support/GamePage';
+import { serveDev } from './support/server';
+import { useGame } from './support/useGame';
+
+const root = fileURLToPath(new URL('./fixtures/engine-page/', import.meta.url));
+// Not the design size, and at twice the pixel density: the letterbox and the backing store both matter.
+const viewport = { width: 1000, height: 700 };
+const game = useGame(() => serveDev(root), { viewport, deviceScaleFactor: 2 });
+
+/** What the canvas shows under a node's box: how many colours, and a digest of the pixels. */
+async function pixels(n: NodeInfo): Promise<{ colours: number; digest: number }> {
+  return game().page.evaluate((r) => {
+    const c = document.querySelector('canvas')!;
+    const k = c.width / c.clientWidth;
+    const data = c.getContext('2d')!.getImageData(Math.round(r.x * k), Math.round(r.y * k), Math.round(r.width * k), Math.round(r.height * k)).data;
+    const colours = new Set<number>();
+    let digest = 2166136261;
+    for (let i = 0; i < data.length; i += 4) {
+      const rgb = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+      colours.add(rgb);
+      digest = Math.imul(digest ^ rgb, 16777619);
+    }
+    return { colours: colours.size, digest };
+  }, n);
+}
+
+async function started(query = '?test=1'): Promise<GamePage> {
+  const g = game();
+  await g.openGame(query);
+  await g.waitForScene('engine');
+  return g;
+}
+
+describe('engine page in Chromium', () => {
+  it('draws the scene letterboxed and sharp, with Chinese glyphs rather than boxes', async () => {
+    const g = await started('');
+    const canvas = await g.page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      return { w: c.width, h: c.height };
+    });
+    expect(canvas).toEqual({ w: 2000, h: 1400 });
+
+    const bg = await g.node('bg');
+    expect(bg.width).toBeCloseTo(1000 * 1, 0);
+    expect(bg.height).toBeCloseTo(720 * (1000 / 1280), 0);
+    expect(bg.y).toBeCloseTo((700 - 562.5) / 2, 0);
+    expect((await pixels(bg)).colours).toBeGreaterThan(20);
+
+    // Missing glyphs all draw as the same box: two different texts of equal length would then look alike.
+    const a = await pixels(await g.node('你好世界'));
+    const b = await pixels(await g.node('天地玄黄'));
+    expect(a.colours).toBeGreaterThan(10);
+    expect(a.digest).not.toBe(b.digest);
+
+    mkdirSync('test-results', { recursive: true });
+    await g.screenshot('test-results/engine-page.png');
+  });
+
+  it('a click on the button changes the label, and the inspector reads the game record', async () => {
+    const g = await started();
+    await g.clickNode('on_change');
+    const changed = await g.node('已点击');
+    expect(changed.path).toBe('engine/Canvas/title');
+    expect(await g.nodes('你好世界')).toEqual([]);
+    expect(await g.userRecord()).toEqual({ clicks: 1 });
+  });
+
+  it('a press outside the button does nothing', async () => {
+    const g = await started();
+    const btn = await g.node('on_change');
+    await g.page.mouse.click(btn.x + btn.width / 2, btn.y - 30);
+    await g.page.waitForTimeout(100);
+    expect(await g.userRecord()).toEqual({ clicks: 0 });
+  });
+
+  it('drags the card by mouse', async () => {
+    const g = await started();
+    const before = await g.node('card');
+    await g.dragNode('card', { x: before.x + before.width / 2 - 200, y: before.y + before.height / 2 - 100 });
+    const after = await g.node('card');
+    expect(after.x - before.x).toBeCloseTo(-200, 0);
+    expect(after.y - before.y).toBeCloseTo(-100, 0);
+  });
+});

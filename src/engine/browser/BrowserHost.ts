@@ -1,0 +1,91 @@
+import { director } from '../Director';
+import type { Rect } from '../math';
+import type { Node } from '../Node';
+import { CanvasPainter, type Surface } from '../render/CanvasPainter';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { Letterbox } from '../render/Letterbox';
+import { fontCss } from '../render/Painter';
+import { TextMeasure } from '../render/TextMeasure';
+import { EditBox } from '../ui/EditBox';
+import { DomEditHost } from './DomEditHost';
+import { FrameLoop } from './FrameLoop';
+import { PointerInput } from './PointerInput';
+
+export interface BrowserHostOptions {
+  /** The canvas fills this element. */
+  canvasParent: HTMLElement;
+  /** A registered scene, loaded once the fonts are ready. */
+  firstScene: string;
+}
+
+function makeSurface(w: number, h: number): Surface {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(w, h);
+  const c = document.createElement('canvas');
+  c.width = w;
+  c.height = h;
+  return c;
+}
+
+/** The game in a page: one canvas, pointer input, the wall clock, and the frame loop. */
+export class BrowserHost {
+  readonly renderer: CanvasRenderer;
+  readonly loop: FrameLoop;
+  private readonly pointer: PointerInput;
+  private readonly observer: ResizeObserver;
+
+  private constructor(readonly canvas: HTMLCanvasElement) {
+    const painter = new CanvasPainter(canvas.getContext('2d')!, makeSurface);
+    this.renderer = new CanvasRenderer(painter, new Letterbox(), canvas);
+    this.pointer = new PointerInput(canvas, this.renderer.letterbox);
+    this.loop = new FrameLoop(
+      (dt) => director.tick(dt),
+      () => this.renderer.render(),
+      (cb) => requestAnimationFrame(cb),
+    );
+    this.observer = new ResizeObserver(() => this.fit());
+  }
+
+  static async start(opts: BrowserHostOptions): Promise<BrowserHost> {
+    const canvas = document.createElement('canvas');
+    Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%', touchAction: 'none' });
+    opts.canvasParent.appendChild(canvas);
+    const host = new BrowserHost(canvas);
+    host.fit();
+    host.observer.observe(canvas);
+    host.pointer.attach();
+    director.clock = { now: () => Date.now() };
+    EditBox.host = new DomEditHost(
+      (n) => host.pageRect(n),
+      () => host.renderer.letterbox.scale,
+    );
+    // Text is measured and cached as bitmaps: both must wait for the real fonts.
+    await document.fonts.ready;
+    const measure = document.createElement('canvas').getContext('2d')!;
+    TextMeasure.use((text, size, bold) => {
+      measure.font = fontCss(size, bold);
+      return measure.measureText(text).width;
+    });
+    director.loadScene(opts.firstScene);
+    host.loop.start();
+    return host;
+  }
+
+  /** A node's box on the page, in CSS pixels from the viewport's top-left. */
+  pageRect(node: Node): Rect {
+    const box = node.getBoundingBoxToWorld();
+    const lb = this.renderer.letterbox;
+    const c = this.canvas.getBoundingClientRect();
+    const topLeft = lb.toCss(box.x, box.y + box.height);
+    return { x: c.left + topLeft.x, y: c.top + topLeft.y, width: box.width * lb.scale, height: box.height * lb.scale };
+  }
+
+  stop(): void {
+    this.loop.stop();
+    this.pointer.detach();
+    this.observer.disconnect();
+  }
+
+  private fit(): void {
+    this.renderer.resize(this.canvas.clientWidth, this.canvas.clientHeight, window.devicePixelRatio || 1);
+  }
+}

@@ -1,0 +1,54 @@
+import { FIXED_DT, MAX_STEPS_PER_FRAME } from '../Director';
+
+// Display times are in whole milliseconds at best: without slack a 60 Hz display would skip a step now and then.
+const EPS = 1e-4;
+
+/**
+ * The page's frame loop: on each displayed frame, as many fixed logic steps as the time since the last frame
+ * holds (at most MAX_STEPS_PER_FRAME; a longer stall is dropped, not caught up), then one render.
+ */
+export class FrameLoop {
+  private acc = 0;
+  private last = -1;
+  private running = false;
+
+  constructor(
+    private readonly step: (dt: number) => void,
+    private readonly render: () => void,
+    private readonly requestFrame: (cb: (timeMs: number) => void) => void,
+  ) {}
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.last = -1;
+    this.requestFrame(this.onFrame);
+  }
+
+  stop(): void {
+    this.running = false;
+  }
+
+  /** Runs one displayed frame at `timeMs`; answers the logic steps it ran. */
+  frame(timeMs: number): number {
+    if (this.last < 0) this.last = timeMs;
+    this.acc += Math.max(0, timeMs - this.last) / 1000;
+    this.last = timeMs;
+    let steps = Math.floor((this.acc + EPS) / FIXED_DT);
+    if (steps > MAX_STEPS_PER_FRAME) {
+      steps = MAX_STEPS_PER_FRAME;
+      this.acc = 0;
+    } else {
+      this.acc = Math.max(0, this.acc - steps * FIXED_DT);
+    }
+    for (let i = 0; i < steps; i++) this.step(FIXED_DT);
+    this.render();
+    return steps;
+  }
+
+  private readonly onFrame = (timeMs: number): void => {
+    if (!this.running) return;
+    this.frame(timeMs);
+    this.requestFrame(this.onFrame);
+  };
+}

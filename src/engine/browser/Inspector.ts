@@ -1,0 +1,57 @@
+import { director } from '../Director';
+import type { Node } from '../Node';
+import { Label } from '../ui/Label';
+import { RichText } from '../ui/RichText';
+import type { BrowserHost } from './BrowserHost';
+
+export interface NodeInfo {
+  path: string;
+  name: string;
+  text: string;
+  /** The node's box in CSS pixels of the page. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What browser tests may read of a running game; nothing in it changes the game. */
+export interface GameInspector {
+  sceneName(): string;
+  /** Active nodes (scene, then overlay) named `query` or showing exactly `query` as text. */
+  nodes(query: string): NodeInfo[];
+  userRecord(): unknown;
+}
+
+declare global {
+  interface Window {
+    __game?: GameInspector;
+  }
+}
+
+function textOf(n: Node): string {
+  return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
+}
+
+/** Publishes the inspector as `window.__game`; only test pages ask for it. */
+export function installInspector(win: Window, host: BrowserHost, userRecord: () => unknown = () => null): void {
+  const nodes = (query: string): NodeInfo[] => {
+    const found: NodeInfo[] = [];
+    const walk = (n: Node, path: string): void => {
+      if (!n.activeInHierarchy) return;
+      const text = textOf(n);
+      if (n.name === query || (text !== '' && text === query)) found.push({ path, name: n.name, text, ...host.pageRect(n) });
+      for (const c of n.children) walk(c, `${path}/${c.name}`);
+    };
+    const scene = director.getScene();
+    if (scene) walk(scene, scene.name);
+    walk(director.overlay, director.overlay.name);
+    return found;
+  };
+  win.__game = Object.freeze({
+    sceneName: () => director.sceneName,
+    nodes,
+    // A copy, so a test cannot reach into the live record.
+    userRecord: () => JSON.parse(JSON.stringify(userRecord() ?? null)) as unknown,
+  });
+}

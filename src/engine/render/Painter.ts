@@ -1,0 +1,76 @@
+import type { Color, Mat2D } from '../math';
+
+/** Chinese first, so the CJK glyphs come from a real CJK face on every system we ship to. */
+export const FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
+
+export function fontCss(size: number, bold: boolean): string {
+  return `${bold ? 'bold ' : ''}${size}px ${FONT_FAMILY}`;
+}
+
+export type HAlign = 'left' | 'center' | 'right';
+export type VAlign = 'top' | 'center' | 'bottom';
+
+export interface TextPaint {
+  fontSize: number;
+  bold: boolean;
+  color: Color;
+  align: HAlign;
+  outlineColor?: Color;
+  outlineWidth?: number;
+}
+
+export interface StrokePaint {
+  color: Color;
+  lineWidth: number;
+  dash?: readonly number[];
+}
+
+/**
+ * What components draw with. Coordinates are the node's own space: origin at the anchor, y up, design pixels.
+ * Paths are built with the path calls and then filled or stroked.
+ */
+export interface Painter {
+  /** Cascaded opacity 0-1 the renderer applies to everything drawn. */
+  alpha: number;
+  /** Backing-store pixels per design pixel; cached bitmaps are made at this resolution. */
+  pixelRatio: number;
+
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  roundRect(x: number, y: number, w: number, h: number, r: number): void;
+  circle(cx: number, cy: number, r: number): void;
+  closePath(): void;
+  fill(color: Color): void;
+  stroke(paint: StrokePaint): void;
+  fillRect(x: number, y: number, w: number, h: number, color: Color): void;
+
+  /** One line of text, vertically centred on y; x is its left, centre or right edge by `align`. */
+  text(text: string, x: number, y: number, paint: TextPaint): void;
+
+  /**
+   * Blits a w x h bitmap with its bottom-left at (x, y). The bitmap is painted by `paint` (origin at its
+   * bottom-left, y up) the first time `key` is seen, and reused while the key stays the same.
+   */
+  cached(key: string, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void;
+
+  // ---- used by the renderer ----
+  /** Fills the whole surface, ignoring the transform (the letterbox bars). */
+  clear(color: Color): void;
+  save(): void;
+  restore(): void;
+  /** Node space to device pixels for what follows. */
+  setTransform(m: Mat2D): void;
+  clipRect(x: number, y: number, w: number, h: number): void;
+  setGrey(grey: boolean): void;
+}
+
+/** The optional parts of a component the renderer looks for. */
+export interface Drawable {
+  draw?(painter: Painter): void;
+  /** Children outside the node's rectangle are neither drawn nor touchable. */
+  readonly clipsChildren?: boolean;
+  /** The node and its subtree are drawn in grey. */
+  readonly greysSubtree?: boolean;
+}

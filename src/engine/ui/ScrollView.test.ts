@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../Director';
+import { InputManager } from '../input/InputManager';
+import { Node } from '../Node';
+import { Button } from './Button';
+import { Mask } from './Mask';
+import { ScrollView } from './ScrollView';
+
+const input = InputManager.instance;
+
+/** A 200 x 200 view at (300, 300) over 200 x 600 of content, scrolled to its top. */
+function list(): ScrollView {
+  const root = new Node('list');
+  root.setContentSize(200, 200);
+  root.setPosition(300, 300);
+  const view = new Node('view');
+  view.setContentSize(200, 200);
+  const content = new Node('content');
+  content.setContentSize(200, 600);
+  content.setAnchorPoint(0.5, 1);
+  root.addChild(view);
+  view.addChild(content);
+  director.overlay.addChild(root);
+  const sv = root.addComponent(ScrollView)!;
+  sv.scrollToTop();
+  return sv;
+}
+
+/** Drags from the view's centre by dy in steps of `step`, one frame per step. */
+function drag(dy: number, step = dy): void {
+  input.touchStart(300, 300);
+  let y = 300;
+  for (let done = 0; Math.abs(done) < Math.abs(dy); done += step) {
+    y += step;
+    input.touchMove(300, y);
+    director.tick();
+  }
+  input.touchEnd(300, y);
+}
+
+beforeEach(() => {
+  director.reset();
+  input.reset();
+});
+
+describe('ScrollView', () => {
+  it('finds its content, puts it at the top and clips the view', () => {
+    const sv = list();
+    expect(sv.content?.name).toBe('content');
+    expect(sv.content!.y).toBe(100);
+    expect(sv.view!.getComponent(Mask)).not.toBeNull();
+    expect(sv.getMaxScrollOffset()).toEqual({ x: 0, y: 400 });
+  });
+
+  it.each([
+    { dy: 100, offset: 100 },
+    { dy: 1000, offset: 400 },
+    { dy: -50, offset: 0 },
+  ])('a slow drag by $dy scrolls to $offset', ({ dy, offset }) => {
+    const sv = list();
+    sv.inertia = false;
+    drag(dy);
+    director.advance(1);
+    expect(sv.getScrollOffset().y).toBe(offset);
+  });
+
+  it.each([
+    { to: { x: 0, y: 250 }, y: 250 },
+    { to: { x: 0, y: 999 }, y: 400 },
+    { to: { x: 50, y: -5 }, y: 0 },
+  ])('scrollToOffset($to.y) lands at $y, keeping x 0 on a vertical list', ({ to, y }) => {
+    const sv = list();
+    sv.scrollToOffset(to);
+    expect(sv.getScrollOffset()).toEqual({ x: 0, y });
+  });
+
+  it('scrolls over time and can be stopped where it is', () => {
+    const sv = list();
+    sv.scrollToBottom(0.5);
+    director.advance(0.25);
+    const mid = sv.getScrollOffset().y;
+    expect(mid).toBeGreaterThan(200);
+    expect(mid).toBeLessThan(400);
+    sv.stopAutoScroll();
+    director.advance(1);
+    expect(sv.getScrollOffset().y).toBe(mid);
+    sv.scrollToBottom(0.5);
+    director.advance(0.5);
+    expect(sv.getScrollOffset().y).toBeCloseTo(400);
+  });
+
+  it('coasts after a fast drag, slowing to a stop within the bounds', () => {
+    const sv = list();
+    drag(60, 20);
+    const released = sv.getScrollOffset().y;
+    director.advance(0.1);
+    const coasting = sv.getScrollOffset().y;
+    director.advance(3);
+    const rest = sv.getScrollOffset().y;
+    director.advance(1);
+    expect(released).toBe(60);
+    expect(coasting).toBeGreaterThan(released);
+    expect(rest).toBeGreaterThan(coasting);
+    expect(rest).toBeLessThanOrEqual(400);
+    expect(sv.getScrollOffset().y).toBe(rest);
+  });
+
+  it.each([
+    { move: 4, clicks: 1 },
+    { move: 40, clicks: 0 },
+  ])('a button in the list clicks after a move of $move px only if that is no drag', ({ move, clicks }) => {
+    const sv = list();
+    sv.inertia = false;
+    const btn = new Node('on_item');
+    btn.setContentSize(200, 100);
+    btn.setPosition(0, -50);
+    sv.content!.addChild(btn);
+    let clicked = 0;
+    btn.addComponent(Button)!.clickEvents.push({ handler: () => clicked++ });
+    input.touchStart(300, 340);
+    input.touchMove(300, 340 + move);
+    input.touchEnd(300, 340 + move);
+    expect([clicked, sv.getScrollOffset().y]).toEqual([clicks, move]);
+  });
+
+  it('stops coasting and ignores drags while disabled', () => {
+    const sv = list();
+    drag(60, 20);
+    sv.enabled = false;
+    const held = sv.getScrollOffset().y;
+    director.advance(0.5);
+    drag(100);
+    expect(sv.getScrollOffset().y).toBe(held);
+  });
+});

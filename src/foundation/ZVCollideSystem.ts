@@ -1,0 +1,352 @@
+import { director, type Node, type System, type Vec2 } from '../engine';
+import type { ZVCollide, ZVCollideContact } from './ZVCollide';
+import { ZVCollideConfig } from './ZVCollideConfig';
+import { ZVCollideSweep } from './ZVCollideSweep';
+import { ZVCollideShape } from './zv_const';
+import { ZVMathUtil } from './ZVMathUtil';
+
+const NO_GROUP = Object.freeze({ mask: 0, category: 0 });
+
+// Scratch values, so a step allocates nothing.
+const p0: Vec2 = { x: 0, y: 0 };
+const p1: Vec2 = { x: 0, y: 0 };
+let upkeep_owner: ZVCollide | null = null;
+
+/** Destroyed or on its way to it, alone, with its node or with a parent. */
+function destroyed(c: ZVCollide): boolean {
+  if (c._destroyed || c._destroying) return true;
+  for (let n: Node | null = c.node; n; n = n.parent) if (!n.isValid || n.isDestroying) return true;
+  return false;
+}
+
+/** Out of collision for good. */
+function gone(c: ZVCollide): boolean {
+  return c.is_removed || destroyed(c);
+}
+
+function age_contact(entry: ZVCollideContact, id: number, map: Map<number, ZVCollideContact>): void {
+  if (entry.status === 1) {
+    entry.status = 2;
+    return;
+  }
+  map.delete(id);
+  const c = upkeep_owner!;
+  // A partner destroyed since is never handed over.
+  if (!gone(c) && !destroyed(entry.collide)) c.on_exit(entry.collide);
+}
+
+function meet(self: ZVCollide, other: ZVCollide): void {
+  // A callback earlier in this step may have destroyed either of them.
+  if (gone(self) || gone(other)) return;
+  const entry = self.collide_map.get(other.collide_id);
+  if (!entry) {
+    self.collide_map.set(other.collide_id, { collide: other, status: 1 });
+    self.on_enter(other);
+  } else {
+    entry.status = 1;
+    self.on_collide(other);
+  }
+}
+
+// Extent of the latest projection.
+let low = 0;
+let high = 0;
+
+function project(corners: readonly number[], axis: Vec2): void {
+  low = Infinity;
+  high = -Infinity;
+  for (let k = 0; k < corners.length; k += 2) {
+    p1.x = corners[k];
+    p1.y = corners[k + 1];
+    const d = ZVCollideSystem.dot(axis, p1);
+    low = Math.min(low, d);
+    high = Math.max(high, d);
+  }
+}
+
+function has_separating_axis(edges: readonly number[], a: readonly number[], b: readonly number[]): boolean {
+  const n = edges.length;
+  for (let i = 0; i < n; i += 2) {
+    const j = (i + 2) % n;
+    p0.x = edges[j + 1] - edges[i + 1];
+    p0.y = edges[i] - edges[j];
+    project(a, p0);
+    const minA = low;
+    const maxA = high;
+    project(b, p0);
+    if (maxA < low || high < minA) return true;
+  }
+  return false;
+}
+
+/** Steps the world on every frame, or on every second frame when `per_frame` is not 60. */
+const stepper: System & { flag: boolean } = {
+  flag: true,
+  update(dt: number): void {
+    if (ZVCollideConfig.per_frame !== 60) {
+      const step = this.flag;
+      this.flag = !step;
+      if (!step) return;
+    }
+    ZVCollideSystem.update_logic(dt);
+  },
+};
+
+/**
+ * The collision world: steps the registered colliders, keeps their books of contacts and calls their callbacks.
+ * A contact found in step N gives `on_enter` in N and `on_collide` in every later step that finds it again; if
+ * step M is the first not to find it, `on_exit` comes at the start of step M + 1.
+ */
+export class ZVCollideSystem {
+  static is_enable = false;
+  /** The registry; walked from the last entry to the first. */
+  static readonly collide_arr: (ZVCollide | null)[] = [];
+  /** Broad phase, used while `switch_quad_tree` is on; a sweep along x beats a tree at board scale. */
+  static readonly quad_tree = new ZVCollideSweep();
+  /** Candidates of one `check_collide` in broad-phase mode. */
+  static readonly temp_collide_arr: ZVCollide[] = [];
+
+  /** The step's enabled colliders in plain mode, in the reverse of registry order. */
+  private static readonly step_arr: (ZVCollide | null)[] = [];
+
+  /** Hooks the stepper into the frame loop, whatever scene runs (once at load; again after a director reset). */
+  static attach(): void {
+    stepper.flag = true;
+    director.addSystem(stepper);
+  }
+
+  static add(c: ZVCollide): void {
+    if (c.in_world || c.is_removed) return;
+    c.in_world = true;
+    ZVCollideSystem.collide_arr.push(c);
+  }
+
+  static get_info_by_id(id: number): { mask: number; category: number } {
+    return ZVCollideConfig.ZVCollideInfoList.find((g) => g.id === id) ?? NO_GROUP;
+  }
+
+  static update_logic(_dt: number): void {
+    if (!ZVCollideSystem.is_enable) return;
+    const broad = ZVCollideConfig.switch_quad_tree;
+    if (broad) ZVCollideSystem.quad_tree.clear();
+    const arr = ZVCollideSystem.collide_arr;
+    const list = ZVCollideSystem.step_arr;
+    let len = 0;
+    for (let i = arr.length - 1; i >= 0; i--) {
+      const c = arr[i];
+      // An empty entry is dropped like a destroyed collider rather than ending the step.
+      if (!c || gone(c)) {
+        ZVCollideSystem.remove_at(i);
+        if (c) c.in_world = false;
+        continue;
+      }
+      ZVCollideSystem.update_collide_logic(c);
+      if (!c.is_enable || !c.world_rect || !c.base?.enabledInHierarchy || gone(c)) continue;
+      ZVCollideSystem.update_world_rect(c);
+      if (c._collide_shape === ZVCollideShape.None) continue;
+      if (broad) ZVCollideSystem.quad_tree.insert(c);
+      else list[len++] = c;
+    }
+    if (broad) {
+      ZVCollideSystem.quad_tree.each_pair(ZVCollideSystem.test_pair);
+      return;
+    }
+    for (let i = 0; i < len; i++) {
+      const a = list[i]!;
+      for (let j = i + 1; j < len; j++) ZVCollideSystem.test_pair(a, list[j]!);
+    }
+    // Let go of colliders that may be destroyed before the next step.
+    for (let k = 0; k < len; k++) list[k] = null;
+  }
+
+  /** Contact upkeep of one collider, then its per-step hook. */
+  static update_collide_logic(c: ZVCollide): void {
+    if (c.is_open_func && c.collide_map.size > 0) {
+      const outer = upkeep_owner;
+      upkeep_owner = c;
+      c.collide_map.forEach(age_contact);
+      upkeep_owner = outer;
+    }
+    if (!gone(c)) c.update_zv_collide();
+  }
+
+  /** Puts the rectangle's centre at the offset carried into world space; drops corners made before a move. */
+  static update_world_rect(c: ZVCollide): void {
+    const r = c.world_rect;
+    if (!r) return;
+    const node = c.node;
+    if (node.worldVersion !== c.cache_version) c.cache_polygon_points = null;
+    if (c.base?.auto_update_point !== false) node.getWorldMatrix().apply(c._offset.x, c._offset.y, r);
+    // The offset or the owner may have moved the centre without moving the node.
+    if (r.x !== c.cache_x || r.y !== c.cache_y) c.cache_polygon_points = null;
+  }
+
+  /** The shape's corners in world space: a rectangle's from the top left counter-clockwise, a polygon's turned. */
+  static cache_polygon(c: ZVCollide): number[] | null {
+    const r = c.world_rect;
+    const shape = c._collide_shape;
+    if (!r || (shape !== ZVCollideShape.Rect && shape !== ZVCollideShape.Polygon)) return null;
+    const out = c.corner_store;
+    let n = 0;
+    if (shape === ZVCollideShape.Rect) {
+      for (let k = 0; k < 4; k++) {
+        const p = k === 0 ? r.top_left(p0) : k === 1 ? r.bottom_left(p0) : k === 2 ? r.bottom_right(p0) : r.top_right(p0);
+        out[n++] = p.x;
+        out[n++] = p.y;
+      }
+    } else {
+      // The node's own angle only: neither its scale nor its parents' turns apply.
+      const pts = c._polygon_points;
+      const rad = (c.node.angle * Math.PI) / 180;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      for (let k = 0; k < pts.length; k++) {
+        const p = pts[k];
+        if (rad === 0) {
+          r.add(p, p0);
+          out[n++] = p0.x;
+          out[n++] = p0.y;
+        } else {
+          out[n++] = p.x * cos - p.y * sin + r.x;
+          out[n++] = p.x * sin + p.y * cos + r.y;
+        }
+      }
+    }
+    out.length = n;
+    c.cache_polygon_points = out;
+    c.cache_version = c.node.worldVersion;
+    c.cache_x = r.x;
+    c.cache_y = r.y;
+    return out;
+  }
+
+  static collide_other(a: ZVCollide, b: ZVCollide): void {
+    meet(a, b);
+    meet(b, a);
+  }
+
+  /** The colliders c touches now, by c's filter and shape; records nothing. */
+  static check_collide(c: ZVCollide): ZVCollide[] {
+    const found: ZVCollide[] = [];
+    if (!c.world_rect) return found;
+    let candidates: readonly (ZVCollide | null)[] = ZVCollideSystem.collide_arr;
+    if (ZVCollideConfig.switch_quad_tree) {
+      ZVCollideSystem.quad_tree.retrieve(c, ZVCollideSystem.temp_collide_arr);
+      candidates = ZVCollideSystem.temp_collide_arr;
+    }
+    for (const o of candidates) {
+      if (!o || o === c || !o.world_rect || gone(o)) continue;
+      if ((c.collide_category & o.collide_mask) !== 0 && ZVCollideSystem.shapes_meet(c, o)) found.push(o);
+    }
+    return found;
+  }
+
+  // ---- geometry ----
+
+  static dot(u: Vec2, v: Vec2): number {
+    return u.x * v.x + u.y * v.y;
+  }
+
+  /**
+   * The plain distance despite the name: with squares, the edge test below would take the points of the circle
+   * over the edge for points on it.
+   */
+  static distanceSquared(x1: number, y1: number, x2: number, y2: number): number {
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    return Math.sqrt(dx * dx + dy * dy);
+  }
+
+  /** Whether (px, py) lies on the segment, give or take a detour of 1. */
+  static line_point(x1: number, y1: number, x2: number, y2: number, px: number, py: number): boolean {
+    const d = ZVCollideSystem.distanceSquared;
+    return Math.abs(d(x1, y1, x2, y2) - (d(x1, y1, px, py) + d(x2, y2, px, py))) <= 1;
+  }
+
+  /** Even-odd crossing rule; a point on an edge counts as inside. */
+  static polygon_point(corners: readonly number[], x: number, y: number): boolean {
+    const n = corners.length;
+    let inside = false;
+    for (let i = 0, j = n - 2; i < n; j = i, i += 2) {
+      const xi = corners[i];
+      const yi = corners[i + 1];
+      const xj = corners[j];
+      const yj = corners[j + 1];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    if (inside) return true;
+    for (let i = 0; i < n; i += 2) {
+      const j = (i + 2) % n;
+      if (ZVCollideSystem.line_point(corners[i], corners[i + 1], corners[j], corners[j + 1], x, y)) return true;
+    }
+    return false;
+  }
+
+  static line_circle(x1: number, y1: number, x2: number, y2: number, cx: number, cy: number, r: number): boolean {
+    p0.x = x2 - x1;
+    p0.y = y2 - y1;
+    p1.x = cx - x1;
+    p1.y = cy - y1;
+    const ss = ZVCollideSystem.dot(p0, p0);
+    if (ss === 0) return false;
+    const t = Math.min(1, Math.max(0, ZVCollideSystem.dot(p1, p0) / ss));
+    const dx = x1 + t * p0.x - cx;
+    const dy = y1 + t * p0.y - cy;
+    return dx * dx + dy * dy <= r * r;
+  }
+
+  static polygon_circle(corners: readonly number[], cx: number, cy: number, r: number): boolean {
+    if (ZVCollideSystem.polygon_point(corners, cx, cy)) return true;
+    const n = corners.length;
+    for (let i = 0; i < n; i += 2) {
+      const j = (i + 2) % n;
+      if (ZVCollideSystem.line_circle(corners[i], corners[i + 1], corners[j], corners[j + 1], cx, cy, r)) return true;
+    }
+    return false;
+  }
+
+  /** Separating axes over the edges of both; polygons that only touch overlap. */
+  static polygon_polygon(a: readonly number[], b: readonly number[]): boolean {
+    return !has_separating_axis(a, a, b) && !has_separating_axis(b, a, b);
+  }
+
+  // ---- inside the step ----
+
+  private static test_pair(this: void, a: ZVCollide, b: ZVCollide): void {
+    // The filter looks one way: a's category against b's mask.
+    if ((a.collide_category & b.collide_mask) !== 0 && ZVCollideSystem.shapes_meet(a, b)) {
+      ZVCollideSystem.collide_other(a, b);
+    }
+  }
+
+  private static shapes_meet(a: ZVCollide, b: ZVCollide): boolean {
+    const ra = a.world_rect!;
+    const rb = b.world_rect!;
+    const sa = a._collide_shape;
+    const sb = b._collide_shape;
+    if (sa === ZVCollideShape.None || sb === ZVCollideShape.None) return false;
+    if (sa === ZVCollideShape.Circle) {
+      if (sb === ZVCollideShape.Circle) return ZVMathUtil.intersects_circle(ra, a._radius, rb, b._radius);
+      if (sb === ZVCollideShape.Rect) return ZVMathUtil.intersects_circle_rect(ra, a._radius, rb);
+      return ZVCollideSystem.polygon_circle(ZVCollideSystem.corners(b), ra.x, ra.y, a._radius);
+    }
+    if (sb === ZVCollideShape.Circle) {
+      if (sa === ZVCollideShape.Rect) return ZVMathUtil.intersects_circle_rect(rb, b._radius, ra);
+      return ZVCollideSystem.polygon_circle(ZVCollideSystem.corners(a), rb.x, rb.y, b._radius);
+    }
+    if (sa === ZVCollideShape.Rect && sb === ZVCollideShape.Rect) return ZVMathUtil.intersects_rect(ra, rb);
+    return ZVCollideSystem.polygon_polygon(ZVCollideSystem.corners(a), ZVCollideSystem.corners(b));
+  }
+
+  private static corners(c: ZVCollide): number[] {
+    return c.cache_polygon_points ?? ZVCollideSystem.cache_polygon(c)!;
+  }
+
+  private static remove_at(i: number): void {
+    const arr = ZVCollideSystem.collide_arr;
+    for (let k = i; k < arr.length - 1; k++) arr[k] = arr[k + 1];
+    arr.pop();
+  }
+}
+
+ZVCollideSystem.attach();

@@ -1,0 +1,229 @@
+import { director } from '../engine';
+import { settings } from '../settings';
+import { commonTool } from './commonFunction';
+import { userData, type serverCard, type userData_type } from './DATA';
+import { dataTables } from './dataTables';
+import { localStore } from './localStore';
+import { NumberUtil } from './NumberUtil';
+import { Storage } from './StorageManager';
+
+export { _gameStateData } from './gameStateData';
+
+/** The live user record; it has no value before the first `UserDataManger.getInstace()`. */
+export let _userData: userData_type;
+
+/** Plain local-storage keys the game owns besides its encrypted entry. */
+export const PLAIN_KEYS = ['tongYiXieYi', 'get_openid', 'sister_leaveTime', 'sister_remainTime', 'HotUpdateSearchPaths'];
+
+type JsonKind = 'array' | 'object' | 'string' | 'number' | 'boolean' | 'null';
+
+function kindOf(v: unknown): JsonKind {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v as JsonKind;
+}
+
+/** Stored values are taken when their type is the default's; a switched `lantuOpen` is a boolean. */
+function acceptsStored(key: string, def: unknown, stored: unknown): boolean {
+  if (key === 'lantuOpen') return typeof stored === 'number' || typeof stored === 'boolean';
+  return kindOf(stored) === kindOf(def);
+}
+
+/**
+ * Owns the user record: makes it from the defaults, merges the stored copy at start-up and writes the whole
+ * record back whenever asked.
+ */
+export class UserDataManger {
+  private static _instance: UserDataManger | null = null;
+
+  initUserData: userData_type;
+  userData: userData_type;
+  storage = Storage;
+  username: string;
+  addAttackNum = 0;
+
+  static getInstace(): UserDataManger {
+    if (!UserDataManger._instance) {
+      UserDataManger._instance = new UserDataManger(settings.storageName);
+      _userData = UserDataManger._instance.userData;
+    }
+    return UserDataManger._instance;
+  }
+
+  /** Saves the whole record now. */
+  static preData(): boolean {
+    return UserDataManger.getInstace().preseverData();
+  }
+
+  /** Forgets the one manager (a fresh program start in tests). */
+  static resetForTests(): void {
+    UserDataManger._instance = null;
+  }
+
+  private constructor(storageName: string) {
+    this.username = storageName;
+    this.initUserData = this.createUserData(userData());
+    this.userData = this.initUserData;
+    Storage.init(storageName, settings.ivPhrase);
+    const stored = this.readStored();
+    if (stored) {
+      this.userData = this.createUserData(userData());
+      const dropped: string[] = [];
+      for (const key of Object.keys(stored)) {
+        const def = (this.userData as unknown as Record<string, unknown>)[key];
+        if (def === null || def === undefined) continue;
+        if (!acceptsStored(key, def, stored[key])) {
+          dropped.push(key);
+          continue;
+        }
+        (this.userData as unknown as Record<string, unknown>)[key] = stored[key];
+      }
+      if (dropped.length) console.warn('存档字段类型不符，已用默认值:', dropped.join(','));
+    } else {
+      // Never the default object itself: play must not change the defaults a reset goes back to.
+      this.userData = this.createUserData(userData());
+      this.userData.username = storageName;
+    }
+    if (this.userData.openId === '') this.userData.openId = this.mockOpenId();
+    commonTool.appLog('用户数据', this.summary());
+    this.userData.headIconUrl = '';
+    this.getJsonData();
+  }
+
+  /**
+   * The stored record as an object, or null. An entry that cannot be read (does not decrypt, is not JSON,
+   * is not an object) is kept aside under a backup key so the next save does not destroy it.
+   */
+  private readStored(): Record<string, unknown> | null {
+    const raw = Storage.getRaw(this.username);
+    const text: string | undefined = Storage.get(this.username);
+    if (text === undefined || text === '') {
+      if (raw) this.backUp(raw, 'decrypt');
+      return null;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      this.backUp(raw!, 'json');
+      return null;
+    }
+    if (kindOf(parsed) !== 'object') {
+      this.backUp(raw!, 'shape');
+      return null;
+    }
+    return parsed as Record<string, unknown>;
+  }
+
+  private backUp(raw: string, why: string): void {
+    const key = Storage.entryKey(this.username) + '_bak';
+    console.error('存档无法读取，已另存为备份:', why);
+    localStore().setItem(key, raw);
+  }
+
+  /** What the start-up log shows of the record: no storage name, no run contents. */
+  private summary(): string {
+    const u = this.userData;
+    return JSON.stringify({
+      openId: u.openId,
+      nickName: u.nickName,
+      version_num: u.version_num,
+      levelList: u.levelList,
+      runs: u.gameCun.map((r) => (r ? 1 : 0)),
+      maxRank: u.maxRank,
+    });
+  }
+
+  createUserData(record: userData_type): userData_type {
+    record.headIconUrl = '';
+    record.maxRank = 10002;
+    record.nickName = 'Velmorath';
+    return record;
+  }
+
+  getUser(): userData_type {
+    return this.userData;
+  }
+
+  getAllData(): userData_type {
+    return this.userData;
+  }
+
+  getUsername(): string {
+    return this.userData.username;
+  }
+
+  /** A local player id: the time in base 36 and seven random numbers in base 36. */
+  mockOpenId(): string {
+    let id = director.now().toString(36);
+    for (let i = 0; i < 7; i++) id += Math.ceil(NumberUtil.random() * 10000).toString(36);
+    return id;
+  }
+
+  /** Rebuilds the board summary that visitors see from the volume-0 run. */
+  createServerData(): void {
+    const run = this.userData.gameCun[0];
+    const list: serverCard[] = [];
+    if (run && Array.isArray(run.cardList)) {
+      for (const c of run.cardList) {
+        list.push({
+          id: c.id,
+          cardId: c.card_class?.cradId,
+          x: Math.floor(c.x),
+          y: Math.floor(c.y),
+        });
+      }
+    }
+    if (this.userData.serverCardData.length === 0) this.userData.serverCardData.push(list);
+    else this.userData.serverCardData[0] = list;
+  }
+
+  /** Writes the whole record; the answer tells whether local storage took it. */
+  preseverData(): boolean {
+    this.userData.version_num += 1;
+    this.createServerData();
+    const ok = Storage.set(this.username, this.userData);
+    if (!ok) console.error('存档写入失败');
+    return ok;
+  }
+
+  updateUserData(answer: { data?: Record<string, unknown> } | null | undefined): void {
+    const data = answer?.data;
+    if (!data) return;
+    const rec = this.userData as unknown as Record<string, unknown>;
+    for (const key of Object.keys(data)) {
+      const v = data[key];
+      if (v === '' || v === 0 || v === false || v === null || v === undefined) continue;
+      if (!(key in rec)) continue;
+      rec[key] = v;
+    }
+    this.preseverData();
+  }
+
+  removeData(key: string): void {
+    localStore().removeItem(key);
+  }
+
+  /** The live record becomes a fresh default record, in place, so every holder of it sees the reset. */
+  initData(): void {
+    const fresh = this.createUserData(userData());
+    fresh.username = this.username;
+    const rec = this.userData as unknown as Record<string, unknown>;
+    for (const key of Object.keys(rec)) delete rec[key];
+    Object.assign(rec, fresh);
+    this.preseverData();
+  }
+
+  /** Forgets every value the game keeps locally, then starts a fresh record. */
+  clearData(): void {
+    const store = localStore();
+    store.removeItem(Storage.entryKey(this.username));
+    store.removeItem(Storage.entryKey(this.username) + '_bak');
+    for (const key of PLAIN_KEYS) store.removeItem(key);
+    this.initData();
+  }
+
+  getJsonData(): void {
+    dataTables.getJsonData();
+  }
+}

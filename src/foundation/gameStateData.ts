@@ -1,0 +1,85 @@
+import type { Node } from '../engine';
+
+/** Monster card ids: 110001-110028 and 110031-110075. */
+function range(from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let i = from; i <= to; i++) out.push(i);
+  return out;
+}
+
+const MONSTERS = [...range(110001, 110028), ...range(110031, 110075)];
+
+/**
+ * Everything shared at run time but never saved: the loaded tables, the root node for panels and views,
+ * pause and tribulation flags, fixed card-id lists, the visited player and the versus opponent.
+ */
+export class GameStateData {
+  shouQuaned = false;
+  isAladyShouQuan = false;
+  is_video = true;
+  isDouBtn = false;
+  isGongGao = false;
+  startGmaeTime = 0;
+  sceneName = 'mainScene';
+  sceneId = 0;
+  caozuo_state = 1;
+  /** default parent of panels, toasts and views: the main menu's node */
+  scene: Node | null = null;
+  node_result = 0;
+  is_pause = false;
+  daySecond = 120;
+  StackableGroup: any = undefined;
+  IdeaAttr: any = undefined;
+  CardsList: any = undefined;
+  BankItemAttr: any = undefined;
+  BabyItemAttr: any = undefined;
+  CardAttri: any = undefined;
+  CardItemAttr: any = undefined;
+  EventList: any = undefined;
+  EventTimeline: any = undefined;
+  StrangeEntrance: any = undefined;
+  AnimalsDropItem: any = undefined;
+  RoyalCity4: any = undefined;
+  /** recipe id -> recipe, ascending id order */
+  CardSynthesis = new Map<string, any>();
+  /** task id -> task, file order */
+  TaskList = new Map<string, any>();
+  san_event_data: any = undefined;
+  syn_to_event: any = undefined;
+  lantuCardList: number[] = [];
+  Achievement: any[] = [];
+  moreAddSuccess = 0;
+  zhengZaiDuJie = false;
+  changeImg = false;
+  success = false;
+  selectDayNum = 1;
+  stolenCardData: any = undefined;
+  isFindOnePlayer = false;
+  isUserIdInGMList = false;
+  Suit4: any = undefined;
+  NumericalValue: any = undefined;
+  otherPlayerData = {
+    lastTime: 0,
+    openId: '',
+    serverCardData: [] as any[],
+    stolenCardData: [] as any[],
+    nickName: '倒霉的玩家',
+  };
+  foodNameArray = ['八极鲜', '龙凤双腿', '妖兽熟肉', '灵果', '神果', '天仙菜'];
+  teshuCard = [10024, 20014, 20021, 20027, ...MONSTERS, ...range(120001, 120031)];
+  guaiwuCard = MONSTERS;
+  ziyuanCard = [20024, 20025, 20026, 100017];
+  renwuIdArray: string[] = [];
+  selectCardLists: any[] = [];
+  pvpRemainPoints = 0;
+  pvpVideoCount = 0;
+  pvpGameData = {
+    nickName: '',
+    openId: 0 as number | string,
+    headIconUrl: '',
+    pvpScore: 0,
+    pvpShuXing: [] as any[],
+  };
+}
+
+export const _gameStateData = new GameStateData();

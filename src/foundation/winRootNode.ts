@@ -1,0 +1,96 @@
+import { director, View, type Node } from '../engine';
+import { _audioMager } from './audioMager';
+import { baseNodeAction, type actionName } from './baseNodeAction';
+import { KEY } from './KEY';
+import type { winNodeProtocol } from './winNodeProtocol';
+
+/** What an opener may hand a panel: the panel reports its close code through `callBack`. */
+export interface panelOpenData {
+  callBack?: (code?: any) => void;
+}
+
+const CLICK_LOCK = 0.5;
+const CLICK_GAP = 0.2;
+/** Panels wait this far above the top of the screen. */
+const OFF_SCREEN = 200;
+
+/** Base of every panel, view and list row. */
+export class winRootNode extends baseNodeAction implements winNodeProtocol {
+  callBack: ((code?: any) => void) | null = null;
+  // Engine times instead of timers: a pool put cancels timers, which would leave a flag set for good.
+  private lockedUntil = -Infinity;
+  private gapUntil = -Infinity;
+  private closing = false;
+
+  get isRunningAction(): boolean {
+    return director.totalTime < this.lockedUntil;
+  }
+
+  get clickTimer(): boolean {
+    return director.totalTime < this.gapUntil;
+  }
+
+  inint(): void {
+    throw new Error('Method not implemented.');
+  }
+
+  onOpen(_data?: unknown): void {}
+
+  onClose(_code?: unknown): void {}
+
+  onClear(): void {
+    throw new Error('Method not implemented.');
+  }
+
+  /** Button sound, and the 500 ms flag `btnClickFun` honours. */
+  disableClick(): void {
+    _audioMager.playAudioEff(KEY.audioName.btn);
+    this.lockedUntil = director.totalTime + CLICK_LOCK;
+  }
+
+  btnClickFun(event: unknown, methodName: string): void {
+    if (this.isRunningAction || this.clickTimer) return;
+    this.gapUntil = director.totalTime + CLICK_GAP;
+    const method = (this as unknown as Record<string, unknown>)[methodName];
+    if (typeof method === 'function') method.call(this, event);
+  }
+
+  hideAction(name: actionName, node: Node, arg?: unknown): void {
+    this.play(name, node, arg);
+  }
+
+  showAction(name: actionName, node: Node, arg?: unknown): void {
+    this.play(name, node, arg);
+  }
+
+  nodeAction(name: actionName, node: Node): void {
+    this.play(name, node);
+  }
+
+  /** Keeps the opener's callBack and slides the child "node" in from above the screen. */
+  protected openPanel(data?: panelOpenData | null): void {
+    this.closing = false;
+    this.callBack = data?.callBack ?? null;
+    const body = this.node.getChildByName('node');
+    if (!body) return;
+    body.setPosition(0, View.instance.visibleHeight + OFF_SCREEN);
+    this.moveShow(body, { x: 0, y: 0 });
+  }
+
+  /**
+   * Slides the child "node" out and then runs `after` (pause, pool, callBack in the panel's own order). Only the
+   * first close of an opening counts: a second tap during the slide must not pool the panel or report twice.
+   */
+  protected closePanel(after: () => void): boolean {
+    if (this.closing) return false;
+    this.closing = true;
+    const body = this.node.getChildByName('node');
+    if (!body) after();
+    else this.moveHide(body, { x: 0, y: View.instance.visibleHeight + OFF_SCREEN }, after);
+    return true;
+  }
+
+  private play(name: actionName, node: Node, arg?: unknown): void {
+    (this[name] as unknown as (node: Node, arg?: unknown) => void).call(this, node, arg);
+  }
+}

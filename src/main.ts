@@ -1,0 +1,26 @@
+import { BrowserHost } from './engine/browser/BrowserHost';
+import { installInspector } from './engine/browser/Inspector';
+import { browserServices, installPlatform } from './engine/platform';
+import * as userRecord from './foundation/gameDataManager';
+import { registerScenes } from './flow/scenes';
+import { Ad_Mgr } from './platform/Ad_Mgr';
+import { platfrom_fun } from './platform/platfrom_fun';
+import { simulatedVideoPresenter } from './platform/SimulatedVideo';
+import { settings } from './settings';
+
+async function main(): Promise<void> {
+  installPlatform(browserServices());
+  Ad_Mgr.simulatedPresenter = simulatedVideoPresenter;
+  registerScenes();
+  const host = await BrowserHost.start({ canvasParent: document.getElementById('game')!, firstScene: 'firstScene' });
+  platfrom_fun.exit = () => {
+    host.stop();
+    host.canvas.remove();
+    document.getElementById('ended')!.style.display = 'flex';
+  };
+  if (settings.testFeatures) {
+    installInspector(window, host, () => (userRecord._userData ? JSON.parse(JSON.stringify(userRecord._userData)) : null));
+  }
+}
+
+void main();
