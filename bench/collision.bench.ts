@@ -6,6 +6,7 @@ import { SeededRandom } from '../src/engine/platform/Random';
 import { ZVCollide } from '../src/foundation/ZVCollide';
 import { ZVCollideConfig } from '../src/foundation/ZVCollideConfig';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
+import { spread } from './stats';
 
 const CARD_W = 180;
 const CARD_H = 260;
@@ -51,10 +52,6 @@ function move(movers: Mover[], width: number, height: number): void {
   }
 }
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 function contacts(movers: Mover[]): number {
   let n = 0;
   for (const m of movers) n += m.node.getComponent(ZVCollide)!.collide_map.size;
@@ -81,11 +78,8 @@ function run(count: number, width: number, height: number, sweep: boolean) {
     const grown = process.memoryUsage().heapUsed - heap;
     if (grown > 0) allocated += grown;
   }
-  times.sort((a, b) => a - b);
   return {
-    median: quantile(times, 0.5),
-    p10: quantile(times, 0.1),
-    p90: quantile(times, 0.9),
+    ...spread(times),
     bytes: allocated / STEPS,
     contacts: contacts(movers),
   };

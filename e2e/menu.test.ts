@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { installPlatform, MemoryStore } from '../src/engine/platform';
+import { userData } from '../src/foundation/DATA';
+import { Storage } from '../src/foundation/StorageManager';
+import { settings } from '../src/settings';
+import { serveDist } from './support/server';
+import type { GamePage } from './support/GamePage';
+import { useGame } from './support/useGame';
+
+
+const RUN = { dayNum: 6, time: 400 };
+const PROMPT = '确定删除之前的记录 重新开始游戏吗？';
+
+/** The local storage an earlier session would have left with a volume-0 run, encrypted as the game stores it. */
+function storageWithRun(): Record<string, string> {
+  const store = new MemoryStore();
+  installPlatform({ store });
+  Storage.init(settings.storageName, settings.ivPhrase);
+  Storage.set(settings.storageName, { ...userData(), openId: 'e2e-player', gameCun: [RUN] });
+  return Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)!]));
+}
+
+async function gone(game: () => GamePage, query: string): Promise<void> {
+  await game().page.waitForFunction((q) => window.__game!.nodes(q).length === 0, query, { timeout: 10_000 });
+}
+
+/** Waits until a node has stopped moving (a panel slides in), then clicks it. */
+async function clickSettled(game: () => GamePage, query: string): Promise<void> {
+  await game().page.waitForFunction(
+    (q) => {
+      const [n] = window.__game!.nodes(q);
+      const w = window as unknown as { __last?: string };
+      const now = n ? `${n.x},${n.y}` : '';
+      const still = now !== '' && now === w.__last;
+      w.__last = now;
+      return still;
+    },
+    query,
+    { polling: 250, timeout: 10_000 },
+  );
+  await game().clickNode(query);
+}
+
+/** From the page's start to the volume selection with a volume chosen. */
+async function chooseVolume(game: () => GamePage, volume: string): Promise<void> {
+  await game().openGame();
+  await game().waitForScene('mainScene');
+  await game().node('logo');
+  await game().node('logo2');
+  await game().clickNode('开始游戏');
+  await game().clickNode(volume);
+}
+
+function runs(game: () => GamePage): Promise<unknown[]> {
+  return game().userRecord().then((r) => (r as { gameCun: unknown[] }).gameCun);
+}
+
+describe('menu, volume selection and board in Chromium', () => {
+  const game = useGame(serveDist);
+
+  it('starts a new game of a volume, shows its empty board and returns to the menu', async () => {
+    const errors: string[] = [];
+    game().page.on('pageerror', (e) => errors.push(e.message));
+    await chooseVolume(game, '第二卷');
+    await game().node('开始新游戏');
+    // The test page shows the start-year control; no run of this volume: nothing to continue.
+    await game().node('初始年份:1年');
+    expect(await game().nodes('继续游戏')).toEqual([]);
+    await game().clickNode('开始新游戏');
+    await game().node('duidie_view');
+    await gone(game, 'seletgame_view');
+    expect(await game().nodes('on_startGame')).toEqual([]);
+
+    await game().clickNode('返回');
+    await clickSettled(game, '返回主页');
+    await game().node('on_startGame');
+    await gone(game, 'duidie_view');
+    expect(errors).toEqual([]);
+  });
+
+  it('offers a stored run and asks before a new game erases it', async () => {
+    const seeded = storageWithRun();
+    await game().page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, seeded);
+    await chooseVolume(game, '第一卷');
+    await game().node('继续游戏');
+    await game().clickNode('开始新游戏');
+    await game().node(PROMPT);
+    // Under the prompt another volume cannot be chosen.
+    await game().clickNode('第二卷');
+    await game().clickNode('取消');
+    await gone(game, PROMPT);
+    expect(await runs(game)).toEqual([RUN]);
+    expect(await game().nodes('duidie_view')).toEqual([]);
+
+    await game().clickNode('开始新游戏');
+    await game().clickNode('确定');
+    await game().node('duidie_view');
+    expect(await runs(game)).toEqual([null]);
+  });
+});
+
+describe('the board on a high-density screen', () => {
+  const sharp = useGame(serveDist, { viewport: { width: 1600, height: 900 }, deviceScaleFactor: 2 });
+
+  it('fills the window and draws at the device resolution', async () => {
+    await chooseVolume(sharp, '第一卷');
+    await sharp().clickNode('开始新游戏');
+    const board = await sharp().node('duidie_view');
+    expect(board.width).toBeCloseTo(1600, 0);
+    expect(board.height).toBeCloseTo(900, 0);
+    const canvas = await sharp().page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      return { width: c.width, height: c.height, css: c.getBoundingClientRect().width };
+    });
+    expect(canvas.width).toBe(canvas.css * 2);
+    expect(canvas.height).toBe(1800);
+  });
+});

@@ -1,0 +1,79 @@
+import { color, Node, type Color } from '../../../../src/engine';
+import { Label } from '../../../../src/engine/ui/Label';
+import { Sprite } from '../../../../src/engine/ui/Sprite';
+import { generated } from '../../../../src/engine/render/SpriteFrame';
+import { CARD_HEIGHT, CARD_WIDTH, cardFace } from '../../../../src/board/cardFace';
+// The kinds the pool attaches by name must be registered before a card opens.
+import '../../../../src/board/kapai';
+import '../../../../src/board/card_50001';
+import '../../../../src/board/card_50004';
+import '../../../../src/board/card_10024';
+import '../../../../src/board/card_20014';
+import '../../../../src/board/card_20021';
+import '../../../../src/board/card_20027';
+
+const BADGE = 28;
+const W = CARD_WIDTH;
+const H = CARD_HEIGHT;
+
+function child(parent: Node, name: string, x = 0, y = 0, w = W, h = H): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(n: Node, frame: ReturnType<typeof generated>): Sprite {
+  const s = n.addComponent(Sprite)!;
+  s.sizeMode = 'custom';
+  s.spriteFrame = frame;
+  return s;
+}
+
+function label(n: Node, size: number, c: Color, outline = 0): Label {
+  const l = n.addComponent(Label)!;
+  l.fontSize = size;
+  l.bold = true;
+  n.color = c;
+  if (outline) {
+    l.outlineWidth = outline;
+    l.outlineColor = color(40, 25, 10);
+  }
+  return l;
+}
+
+/** A round badge under the face, its number in the label "num". */
+function badge(icon: Node, name: string, x: number, y: number, fill: string): void {
+  const b = child(icon, name, x, y, BADGE, BADGE);
+  sprite(b, generated(`badge-${fill}`, { width: BADGE, height: BADGE, radius: BADGE / 2, color: fill, borderColor: '#f7eccf', borderWidth: 2 }));
+  label(child(b, 'num', 0, 0, BADGE, BADGE), 16, color(255, 255, 255), 2);
+  b.active = false;
+}
+
+/** The card node: shadow, back, face with badges, frame, board-id label, hit flash and battle icon. */
+export default function build(): Node {
+  const root = new Node('card');
+  root.setContentSize(W, H);
+  sprite(child(root, 'shadow', 4, -6), cardFace.shadow());
+  const back = child(root, 'card_bg');
+  sprite(back, cardFace.back());
+  back.active = false;
+  const icon = child(root, 'card_icon');
+  sprite(icon, cardFace.face('', 3));
+  child(icon, 'body').active = false;
+  badge(icon, 'baoshiduIcon', -40, 36, '#d9822b');
+  badge(icon, 'priceIcon', 40, 36, '#c9a227');
+  badge(icon, 'attackIcon', -40, -58, '#b83b2e');
+  badge(icon, 'hpIcon', 40, -58, '#3f8f4a');
+  child(root, 'box');
+  const id = child(root, 'name', 0, -70, W, 16);
+  label(id, 11, color(150, 125, 90)).string = '';
+  const flash = child(root, 'effect');
+  sprite(flash, generated('cardFlash', { width: W, height: H, radius: 10, color: color(255, 255, 255, 150) }));
+  flash.active = false;
+  const fight = child(root, 'zhandouIcon', 0, H / 2 + 4, 30, 30);
+  sprite(fight, generated('cardFight', { width: 30, height: 30, radius: 15, color: '#8a1c1c', text: '战', textColor: '#fff', fontSize: 18 }));
+  fight.active = false;
+  return root;
+}

@@ -1,0 +1,124 @@
+import { color, DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../../src/engine';
+import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
+import { ScrollView } from '../../../src/engine/ui/ScrollView';
+import { boardGround } from '../../../src/board/boardGround';
+import { duidie_view } from '../../../src/board/duidie_view';
+import { game_uiPrefab } from '../../../src/flow/game_uiPrefab';
+import { menuLook } from '../../../src/flow/menuLook';
+
+const MAP_WIDTH = 3840;
+const MAP_HEIGHT = 2160;
+
+function ground(name: string, w: number, h: number, tint: [number, number, number]): Node {
+  const n = menuLook.box(name, w, h);
+  n.addComponent(boardGround)!.tint = color(...tint);
+  n.active = false;
+  return n;
+}
+
+/** The scrolled play field: the map grounds, the card layer and the effect layer, with the task box and goal line above. */
+function field(board: duidie_view, tasks: Node): Node {
+  const scroll = menuLook.box('ScrollView', DESIGN_WIDTH, DESIGN_HEIGHT);
+  const view = menuLook.box('view', DESIGN_WIDTH, DESIGN_HEIGHT);
+  const content = menuLook.box('content', DESIGN_WIDTH, DESIGN_HEIGHT);
+  content.addChild(ground('bg1', MAP_WIDTH, MAP_HEIGHT, [34, 40, 36]));
+  content.addChild(ground('bg2', MAP_WIDTH, MAP_HEIGHT, [40, 34, 38]));
+  const cards = menuLook.box('card_parent', DESIGN_WIDTH, DESIGN_HEIGHT);
+  const effects = menuLook.box('card_effect', DESIGN_WIDTH, DESIGN_HEIGHT);
+  content.addChild(cards);
+  content.addChild(effects);
+  view.addChild(content);
+  scroll.addChild(view);
+  const goal = menuLook.text('renwu2', '目标:活下去，完成复仇！！！', 28, menuLook.GOLD);
+  goal.setPosition(0, 250);
+  goal.active = false;
+  scroll.addChild(tasks);
+  scroll.addChild(goal);
+  const sv = scroll.addComponent(ScrollView)!;
+  sv.content = content;
+  sv.horizontal = true;
+  sv.vertical = true;
+  // Only the map volumes scroll.
+  sv.enabled = false;
+  board.content = content;
+  board.card_parent = cards;
+  board.card_effect = effects;
+  board.ScrollView = sv;
+  return scroll;
+}
+
+/** The shop row: the sell slot first; the pack buttons join it with the purchases. */
+function shop(board: duidie_view): Node {
+  const parent = menuLook.box('shop_parent', DESIGN_WIDTH, 160, 0, -280);
+  const row = menuLook.box('cardItem', 900, 160, -100, 0);
+  const sell = menuLook.plate('chushou', 110, 140);
+  sell.setPosition(-380, 0);
+  sell.addChild(menuLook.text('Label', '出售', 30, menuLook.DIM));
+  sell.addComponent('chushou');
+  row.addChild(sell);
+  parent.addChild(row);
+  board.shop_parent = parent;
+  return parent;
+}
+
+/** The volume-2 alignment bar: immortal over its width, demon from the left, with the two percentages. */
+function alignment(board: duidie_view): Node {
+  const bar = menuLook.box('san_xianmo_pro', 696, 20, 0, 330);
+  const pb = bar.addComponent(ProgressBar)!;
+  pb.barColor = color(230, 214, 170);
+  const demon = menuLook.plate('san_mo_pro2', 348, 20, '#7a2320ee', '#00000000', 0);
+  demon.anchorX = 0;
+  demon.setPosition(-348, 0);
+  bar.addChild(demon);
+  const labels = menuLook.box('xianmo_label', 696, 20);
+  for (const [name, x] of [['xian', 380], ['mo', -380]] as const) {
+    const l = menuLook.text(name, '', 22);
+    l.setPosition(x, 0);
+    labels.addChild(l);
+  }
+  bar.addChild(labels);
+  bar.active = false;
+  board.san_xianmo_pro = bar;
+  board.san_mo_pro2 = demon;
+  board.xianmo_label = labels;
+  return bar;
+}
+
+/** The board of a run. */
+export default function build(): Node {
+  const root = menuLook.box('duidie_view', DESIGN_WIDTH, DESIGN_HEIGHT);
+  const board = root.addComponent(duidie_view)!;
+  const bg = menuLook.backdrop();
+  root.addChild(bg);
+  root.addChild(ground('bg3', DESIGN_WIDTH, DESIGN_HEIGHT, [38, 34, 28]));
+  const hud = game_uiPrefab.build();
+  root.addChild(field(board, hud.renwu));
+  root.addChild(shop(board));
+  root.addChild(alignment(board));
+
+  const pk = menuLook.plate('pk_node', 140, 60);
+  pk.setPosition(556, 180);
+  pk.addChild(menuLook.text('Label', '', 24));
+  const shopButton = menuLook.plate('shop_node', 140, 60);
+  shopButton.setPosition(556, 110);
+  pk.active = shopButton.active = false;
+  root.addChild(pk);
+  root.addChild(shopButton);
+
+  root.addChild(hud.game_ui);
+  const back = menuLook.button('on_return', '返回', () => board.on_return(), 120, 52);
+  back.setPosition(556, 250);
+  root.addChild(back);
+  const camera = menuLook.box('camera');
+  const mask = menuLook.veil('mask');
+  mask.active = false;
+  root.addChild(camera);
+  root.addChild(mask);
+
+  board.bg = bg;
+  board.camera = camera;
+  board.mask = mask;
+  board.pk_node = pk;
+  board.shop_node = shopButton;
+  return root;
+}

@@ -1,0 +1,391 @@
+import { registerComponent, type Node } from '../engine';
+import { ProgressBar } from '../engine/ui/ProgressBar';
+import type { ScrollView } from '../engine/ui/ScrollView';
+import { _audioMager } from '../foundation/audioMager';
+import { cardNameOrId } from '../foundation/enum_type';
+import { _EventTargetMager } from '../foundation/EventTargetMager';
+import { _gameStateData, _userData, UserDataManger } from '../foundation/gameDataManager';
+import { KEY } from '../foundation/KEY';
+import { _poolNodeMager } from '../foundation/poolNodeMager';
+import { _winNodeMager } from '../foundation/winNodeMager';
+import { winRootNode } from '../foundation/winRootNode';
+import { platfrom_fun } from '../platform/platfrom_fun';
+import type { boardOpenData, storedRun } from './boardOpenData';
+
+/** What the board asks of its HUD, the `game_ui` component on its node "game_ui". */
+export interface boardHud {
+  /** starts the year clock (one chain at a time) */
+  update_datTime(): void;
+  /** the pending clock step */
+  jinduAction: { stop(): unknown } | null;
+  onClose(code?: unknown): void;
+}
+
+/** What the board asks of the menu, the `mainScene` component on the scene root. */
+interface boardMenu {
+  update_ui_active(show: boolean): void;
+}
+
+/** What the board reads of a card on its card layer. */
+interface boardCard {
+  card_class?: { cradId?: number } | null;
+}
+
+const YEAR = 120;
+const VOLUME3_YEAR = 1_000_000_000;
+const BG1 = 'ScrollView/view/content/bg1';
+const BG2 = 'ScrollView/view/content/bg2';
+const MAP_WIDTH = 3840;
+const MAP_HEIGHT = 2160;
+const DEMON_BAR_FULL = 696;
+const CLOSE_ERASE = '清空';
+/** Fields of a stored volume-2 run the opening takes over again. */
+const VOLUME2_FIELDS = ['san_xianmo_number', 'san_event_cd', 'san_mo_event', 'san_xian_event', 'fengying'] as const;
+/** Fields of a stored volume-3 run that the hero card reads from the board. */
+const VOLUME3_FIELDS = ['pk_number', 'item', 'item_arr', 'yao_arr', 'zhiye'] as const;
+/** The year clock a stored run continues from. */
+const CLOCK_FIELDS = ['dayNum', 'daySecond', 'time'] as const;
+
+/** The current main board, from the first board's load on; it keeps pointing at a closed board until the next one opens. */
+export let _duidie_view: duidie_view;
+
+/**
+ * The board of one run: its layers, its counters, the pause flags and the year clock's start and stop, and
+ * the way back to the menu. Cards, packs, the run save and the HUD come onto it from their own modules.
+ */
+export class duidie_view extends winRootNode {
+  // The parts of the view, all set by its prefab.
+  card_parent!: Node;
+  card_effect!: Node;
+  shop_parent!: Node;
+  bg!: Node;
+  camera!: Node;
+  mask!: Node;
+  content!: Node;
+  ScrollView!: ScrollView;
+  san_xianmo_pro!: Node;
+  san_mo_pro2!: Node;
+  xianmo_label!: Node;
+  pk_node!: Node;
+  shop_node!: Node;
+
+  gameIndex = 0;
+  readonly cradId = 10001;
+  id = 0;
+  dayNum = 1;
+  daySecond = 5;
+  time = 5;
+  timeOpen = false;
+  gold_num = 0;
+  maxFood_num = 0;
+  haveFood_num = 0;
+  maxCardNum = 20;
+  cardNum = 0;
+  gamePause = false;
+  jiesuan = false;
+  is_chushou = false;
+  renNodes: Node[] = [];
+  renEatFoodIndex = 0;
+  is_btn = false;
+  cardList: unknown[] = [];
+  cardItemList: unknown[] = [];
+  TaskList: Record<string, unknown> = {};
+  renwu_index = 0;
+  renwuId: string | null = null;
+  renwu_class: unknown = null;
+  battleId = 0;
+  is_all_fuhuo = 0;
+  cunminOpen = false;
+  cardItemNum = 0;
+  is_openJinBei = false;
+  rukou_index = 0;
+  ziyuanList: unknown[] = [];
+  guaiIndex = 11;
+  mengzhongren = false;
+  shimeisiben = false;
+  san_xianmo_number = 350;
+  san_event_cd: unknown[] = [];
+  fengying = 0;
+  san_xian_event = 0;
+  san_mo_event = 0;
+  pk = false;
+  pk_number = 0;
+  item: unknown = null;
+  item_arr: unknown = null;
+  yao_arr: unknown[] = [];
+  zhiye = 0;
+  baozhaCardList = new Map<string | number, any>();
+  baozhaCardItemList = new Map<string | number, any[]>();
+  is_wanhui = false;
+  game_over = false;
+  private closed = false;
+
+  override onLoad(): void {
+    _duidie_view = this;
+    _EventTargetMager.on('gamePauseFun', this.gamePauseFun, this);
+    _EventTargetMager.on('startSchedule', this.startSchedule, this);
+    _EventTargetMager.on('stopSchedule', this.stopSchedule, this);
+  }
+
+  override onDestroy(): void {
+    this.unlisten();
+  }
+
+  /** The HUD, once its component is on the board. */
+  get hud(): Partial<boardHud> | null {
+    return (this.node.getChildByName('game_ui')?.getComponent('game_ui') as Partial<boardHud> | null) ?? null;
+  }
+
+  override onOpen(data?: boardOpenData): void {
+    const run = data?._duidie_view_class ?? null;
+    this.show(BG2, false);
+    this.show('bg3', false);
+    this.san_mo_pro2.width = DEMON_BAR_FULL / 2;
+    this.san_xianmo_pro.active = false;
+    this.pk_node.active = false;
+    this.shop_node.active = false;
+
+    this.gameIndex = data?.gameIndex ?? 0;
+    const facade = platfrom_fun.getInstance();
+    facade.add_reportAnalytics('Entry_Num_Level', 'Level', this.gameIndex);
+
+    _gameStateData.is_pause = false;
+    this.game_over = false;
+    this.gamePause = false;
+    _duidie_view = this;
+    facade.stopCreateVideo();
+    facade.startCreateVideo();
+
+    this.init_data(run);
+    if (_gameStateData.selectDayNum > 1) this.dayNum = _gameStateData.selectDayNum;
+
+    if (this.gameIndex === 1) this.openVolume1(run);
+    else if (this.gameIndex === 2) this.openVolume2(run);
+    else this.sellSlotPicture();
+    if (this.gameIndex === 3) this.openVolume3(run);
+  }
+
+  /**
+   * Starts a new run or continues a stored one. The clock fields are taken over here; the cards, packs and
+   * task states of the run come with the run's own restore.
+   */
+  init_data(run: storedRun | null): void {
+    // The year length is shared with the HUD's clock and bar.
+    _gameStateData.daySecond = this.gameIndex === 3 ? VOLUME3_YEAR : YEAR;
+    this.daySecond = _gameStateData.daySecond;
+    if (!run) {
+      this.time = 10 * this.daySecond;
+      return;
+    }
+    this.takeOver(run, CLOCK_FIELDS);
+    this.gamePause = false;
+  }
+
+  /** Writes the run into the user record and stores the record locally. */
+  preData(): void {
+    UserDataManger.preData();
+  }
+
+  override onClose(code?: unknown): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.game_over = true;
+    if (this.card_parent.childrenCount > 0) {
+      if (this.gameIndex === 1 && !this.hasWo()) this.eraseRun();
+      else this.preData();
+    }
+    _gameStateData.selectDayNum = 0;
+    if (code === CLOSE_ERASE) this.eraseRun();
+    this.hud?.onClose?.(1);
+    this.unlisten();
+    this.unscheduleAllCallbacks();
+    _gameStateData.selectCardLists.length = 0;
+    _winNodeMager.hideWinNode(KEY.ViewName.duidie_view);
+    for (const panel of [...(_gameStateData.scene?.children ?? [])]) {
+      if (panel.name === KEY.poolName.fuhuo_panel) _poolNodeMager.putPoolNode(KEY.poolName.fuhuo_panel, panel);
+    }
+    (_gameStateData.scene?.getComponent('mainScene') as boardMenu | null)?.update_ui_active(true);
+  }
+
+  /** Holds or frees the board: every synthesis bar and the year clock follow through the schedule events. */
+  gamePauseFun(paused: boolean): void {
+    this.gamePause = paused;
+    _gameStateData.is_pause = paused;
+    _EventTargetMager.emit(paused ? 'stopSchedule' : 'startSchedule');
+    _EventTargetMager.emit('cardGamePauseFun', paused);
+  }
+
+  startSchedule(): void {
+    if (this.timeOpen) return;
+    this.timeOpen = true;
+    this.hud?.update_datTime?.();
+  }
+
+  stopSchedule(): void {
+    this.timeOpen = false;
+    this.hud?.jinduAction?.stop();
+  }
+
+  /** The back button: the board pauses and the pause panel offers the way back to the menu. */
+  on_return(): void {
+    this.disableClick();
+    _audioMager.playAudioEff(KEY.audioName.btn);
+    this.gamePauseFun(true);
+    _poolNodeMager.getPoolNode(KEY.poolName.gamePause_panel, null, true, { callBack: () => this.onClose(1) });
+  }
+
+  add_cardMaxCount(n: number): void {
+    this.change('maxCardNum', Math.abs(n));
+  }
+
+  del_cardMaxCount(n: number): void {
+    this.change('maxCardNum', -Math.abs(n));
+  }
+
+  add_cardCount(): void {
+    this.cardNum += 1;
+    this.redraw();
+  }
+
+  del_cardCount(): void {
+    this.cardNum -= 1;
+    this.redraw();
+  }
+
+  add_gold(n = 1): void {
+    this.change('gold_num', Math.abs(n));
+  }
+
+  del_gold(n = 1): void {
+    this.change('gold_num', -Math.abs(n));
+  }
+
+  add_maxFood_num(n = 2): void {
+    this.change('maxFood_num', Math.abs(n));
+  }
+
+  del_maxFood_num(n = 2): void {
+    this.change('maxFood_num', -Math.abs(n));
+  }
+
+  add_haveFood_num(n = 1): void {
+    this.change('haveFood_num', Math.abs(n));
+  }
+
+  del_haveFood_num(n = 1): void {
+    this.change('haveFood_num', -Math.abs(n));
+  }
+
+  /** The encounter that opens a volume-1 run hands over its cards; then the run shows and its year begins. */
+  startVolume1(): void {
+    this.showNode(this.node.getChildByName('game_ui'), true);
+    this.show('ScrollView/renwu2', true);
+    this.sellSlotPicture('maikuang', true);
+    _EventTargetMager.emit('gamePauseFun', false);
+  }
+
+  private openVolume1(run: storedRun | null): void {
+    this.show('ScrollView/renwu2', true);
+    if (!run) {
+      this.show('ScrollView/renwu2', false);
+      _poolNodeMager.getPoolNode(KEY.poolName.qiyu1, this.node, true, { callBack: () => this.startVolume1() });
+    }
+    this.show(BG1, true);
+    this.show(BG2, false);
+    this.mapMode();
+  }
+
+  private openVolume2(run: storedRun | null): void {
+    if (!run) {
+      this.showNode(this.node.getChildByName('game_ui'), true);
+      this.sellSlotPicture('maikuang', true);
+    }
+    this.show(BG1, false);
+    this.show(BG2, true);
+    this.mapMode();
+    this.san_xianmo_pro.active = true;
+    const bar = this.san_xianmo_pro.getComponent(ProgressBar);
+    if (bar) bar.progress = 0.5;
+    this.san_xianmo_number = 350;
+    if (run) this.takeOver(run, VOLUME2_FIELDS);
+  }
+
+  private openVolume3(run: storedRun | null): void {
+    _audioMager.stopBGM();
+    _audioMager.playBGM(KEY.audioName.bgm2);
+    this.pk_node.active = true;
+    this.shop_node.active = true;
+    this.show('bg3', true);
+    this.show('ScrollView/renwu', false);
+    const hud = this.node.getChildByName('game_ui');
+    this.showNode(hud?.getChildByPath('right/on_lantu') ?? null, false);
+    this.showNode(hud?.getChildByPath('left/res_parent') ?? null, false);
+    if (run) this.takeOver(run, VOLUME3_FIELDS);
+  }
+
+  /** Volumes 1 and 2 play on a map larger than the screen that the player scrolls. */
+  private mapMode(): void {
+    this.ScrollView.enabled = true;
+    for (const layer of [this.content, this.card_parent, this.card_effect]) {
+      layer.setContentSize(MAP_WIDTH, MAP_HEIGHT);
+      if (layer !== this.content) layer.y = 0;
+    }
+  }
+
+  private sellSlotPicture(picture?: string, shown = false): void {
+    const slot = this.node.getChildByPath('shop_parent/cardItem')?.children[0] ?? null;
+    if (!slot) return;
+    const chushou = slot.getComponent('chushou') as { updateSprite?: (name?: string) => void } | null;
+    chushou?.updateSprite?.(picture);
+    if (shown) slot.active = true;
+  }
+
+  /** Fields a stored run holds are taken over; the ones it lacks keep their start values. */
+  private takeOver(run: storedRun, fields: readonly string[]): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const field of fields) {
+      const value = run[field];
+      if (value === undefined) continue;
+      if (typeof self[field] === 'number' && typeof value !== 'number') continue;
+      self[field] = value;
+    }
+  }
+
+  private hasWo(): boolean {
+    return this.card_parent.children.some(
+      (n) => (n.getComponent('card') as boardCard | null)?.card_class?.cradId === cardNameOrId['我'],
+    );
+  }
+
+  private eraseRun(): void {
+    _userData.gameCun[this.gameIndex] = null;
+    UserDataManger.preData();
+  }
+
+  /** A counter moves by `delta`, never below 0, and the HUD redraws. */
+  private change(counter: 'maxCardNum' | 'gold_num' | 'maxFood_num' | 'haveFood_num', delta: number): void {
+    this[counter] = Math.max(0, this[counter] + delta);
+    this.redraw();
+  }
+
+  /** The HUD redraws its counters on this event. */
+  private redraw(): void {
+    _EventTargetMager.emit('init_uiData');
+  }
+
+  private unlisten(): void {
+    _EventTargetMager.off('gamePauseFun', this.gamePauseFun, this);
+    _EventTargetMager.off('startSchedule', this.startSchedule, this);
+    _EventTargetMager.off('stopSchedule', this.stopSchedule, this);
+  }
+
+  private show(path: string, on: boolean): void {
+    this.showNode(this.node.getChildByPath(path), on);
+  }
+
+  private showNode(node: Node | null | undefined, on: boolean): void {
+    if (node) node.active = on;
+  }
+}
+
+registerComponent('duidie_view', duidie_view);
