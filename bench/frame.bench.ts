@@ -2,6 +2,7 @@
 // timers and running tweens. Prints a table; it never fails.
 import { performance } from 'node:perf_hooks';
 import { Component, director, makeCanvasScene, Node, registerComponent, tween } from '../src/engine/index';
+import { spread } from './stats';
 
 class Drifter extends Component {
   override update(dt: number): void {
@@ -43,12 +44,6 @@ function build(load: Load): void {
   director.tick();
 }
 
-function quantile(sorted: number[], q: number): number {
-  const i = (sorted.length - 1) * q;
-  const lo = Math.floor(i);
-  return sorted[lo] + (sorted[Math.ceil(i)] - sorted[lo]) * (i - lo);
-}
-
 const rows = LOADS.map((load) => {
   build(load);
   for (let i = 0; i < WARM_UP_TICKS; i++) director.tick();
@@ -59,9 +54,9 @@ const rows = LOADS.map((load) => {
     for (let i = 0; i < TICKS_PER_RUN; i++) director.tick();
     perTick.push((performance.now() - t0) / TICKS_PER_RUN);
   }
-  perTick.sort((a, b) => a - b);
-  const ms = (q: number): string => quantile(perTick, q).toFixed(4);
-  return { load: load.name, nodes: load.nodes, updatables: live.updatables, timers: live.timers, tweens: live.tweens, 'p10 ms': ms(0.1), 'median ms': ms(0.5), 'p90 ms': ms(0.9) };
+  const s = spread(perTick);
+  const ms = (v: number): string => v.toFixed(4);
+  return { load: load.name, nodes: load.nodes, updatables: live.updatables, timers: live.timers, tweens: live.tweens, 'p10 ms': ms(s.p10), 'median ms': ms(s.median), 'p90 ms': ms(s.p90) };
 });
 
 console.log(`director.tick, headless: ${RUNS} runs of ${TICKS_PER_RUN} ticks each, per tick`);

@@ -7,6 +7,17 @@ import { registerScenes } from '../src/flow/scenes';
 import { Ad_Mgr } from '../src/platform/Ad_Mgr';
 import { platfrom_fun } from '../src/platform/platfrom_fun';
 import { settings, type RewardedVideoMode } from '../src/settings';
+import { Node as SceneNode, type Vec2 } from '../src/engine';
+import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
+import type { card } from '../src/board/card';
+import { cardOpenData } from '../src/board/cardOpenData';
+import { cardUtil, type boardMaking } from '../src/board/cardUtil';
+import { shop } from '../src/board/shop';
+import { KEY } from '../src/foundation/KEY';
+import { _poolNodeMager } from '../src/foundation/poolNodeMager';
+import { _winNodeMager } from '../src/foundation/winNodeMager';
+import { _mainScene } from '../src/flow/mainScene';
+import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
 
 export interface BootOptions {
   seed?: number;
@@ -42,6 +53,8 @@ export class HeadlessGame {
 
   constructor(opts: BootOptions = {}) {
     director.reset();
+    // The reset takes every system out of the frame loop; the collision world belongs in it from the start.
+    ZVCollideSystem.attach();
     resources.reset();
     resetPlatform();
     this.store = opts.store ?? new MemoryStore();
@@ -124,4 +137,70 @@ export class HeadlessGame {
     this.input.touchEnd(to.x, to.y);
     await this.ticks(1);
   }
+
+  /**
+   * The menu, then the main board of a new run of a volume opened as the volume selection opens it. Board
+   * operations that later work brings (making cards and packs, paying a sale) get stand-ins while the board has
+   * none: a card through the card pool, a sale as that many 灵石 at the sell slot.
+   */
+  async openBoard(gameIndex = 0): Promise<duidie_view> {
+    await this.untilScene('mainScene');
+    _mainScene!.update_ui_active(false);
+    _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: null, gameIndex });
+    await this.until(() => this.find('duidie_view') !== null, 5, 'the board');
+    const board = _duidie_view as duidie_view & boardMaking;
+    board.add_card ??= (id, position, flight) => this.makeCard(id, position, flight);
+    board.sellCard ??= (total) => {
+      const at = board.card_parent.convertToNodeSpaceAR(board.shop_parent.children[0].getWorldPosition());
+      for (let i = 0; i < total; i++) this.makeCard(30008, { x: at.x, y: at.y }, 9);
+    };
+    board.add_cardItem ??= () => {};
+    return board;
+  }
+
+  /** A card made on the board as the board makes one, handed over once it is open. */
+  async addCard(cardId: number, position: Vec2, flight: number | null = null): Promise<card> {
+    let made: SceneNode | null = null;
+    this.makeCard(cardId, position, flight, (n) => (made = n));
+    await this.until(() => made !== null, 2, `card ${cardId}`);
+    return cardUtil.cardOf(made)!;
+  }
+
+  /**
+   * A stack of these cards with its base at (x, y), built with the collision world held so that nothing pushes
+   * the cards about meanwhile; the base is given `price` when set (a box's stones).
+   */
+  async addStack(ids: number[], x: number, y: number, price = 0): Promise<card[]> {
+    ZVCollideSystem.is_enable = false;
+    const cards: card[] = [];
+    for (const id of ids) cards.push(await this.addCard(id, { x, y }));
+    if (price) cards[0].updateDataAttr('Price', price - cards[0].card_class.Price);
+    for (let i = 1; i < cards.length; i++) cards[i].updateCardNodes(cards[i - 1]);
+    await this.ticks(2);
+    ZVCollideSystem.is_enable = true;
+    await this.ticks(3);
+    return cards;
+  }
+
+  /** A shop slot of the board at a point of the shop row: "-1" sells, a pack key buys that pack. */
+  addShopSlot(ds: string, x: number): SceneNode {
+    const slot = new SceneNode('shop');
+    slot.setContentSize(110, 140);
+    slot.setPosition(x, 0);
+    _duidie_view.shop_parent.addChild(slot);
+    slot.addComponent(shop)!.init(ds);
+    return slot;
+  }
+
+  private makeCard(cardId: number, position: Vec2, flight?: number | null, ready?: (n: SceneNode) => void): void {
+    const board = _duidie_view;
+    const data = new cardOpenData(cardId, ++board.id, { x: position.x, y: position.y }, flight);
+    _poolNodeMager.getPoolNode(KEY.poolName.card, board.card_parent, true, data, ready);
+  }
+}
+
+/** A headless game with the main board of a new run of a volume open. */
+export async function boardGame(gameIndex = 0, opts: BootOptions = {}): Promise<{ game: HeadlessGame; board: duidie_view }> {
+  const game = new HeadlessGame(opts);
+  return { game, board: await game.openBoard(gameIndex) };
 }

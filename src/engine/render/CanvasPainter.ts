@@ -76,6 +76,7 @@ export class CanvasPainter implements Painter {
     ctx.strokeStyle = colorToCss(paint.color);
     ctx.lineWidth = paint.lineWidth;
     ctx.setLineDash(paint.dash ? [...paint.dash] : []);
+    ctx.lineDashOffset = paint.dashOffset ?? 0;
     ctx.stroke();
   }
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {

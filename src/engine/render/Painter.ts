@@ -23,6 +23,8 @@ export interface StrokePaint {
   color: Color;
   lineWidth: number;
   dash?: readonly number[];
+  /** Where along the dash pattern the line starts; moving it makes the dashes crawl. */
+  dashOffset?: number;
 }
 
 /**

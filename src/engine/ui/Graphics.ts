@@ -21,6 +21,7 @@ export class Graphics extends Component implements Drawable {
   strokeColor: Color = color(255, 255, 255);
   fillColor: Color = color(255, 255, 255);
   lineDash: number[] = [];
+  lineDashOffset = 0;
   private path: PathStep[] = [];
   private painted = false;
   private readonly ops: Array<{ path: PathStep[]; paint: Paint }> = [];
@@ -45,7 +46,7 @@ export class Graphics extends Component implements Drawable {
   }
 
   stroke(): void {
-    this.paint({ stroke: { color: { ...this.strokeColor }, lineWidth: this.lineWidth, dash: [...this.lineDash] } });
+    this.paint({ stroke: { color: { ...this.strokeColor }, lineWidth: this.lineWidth, dash: [...this.lineDash], dashOffset: this.lineDashOffset } });
   }
 
   fill(): void {
