@@ -143,11 +143,13 @@ export class HeadlessGame {
    * operations that later work brings (making cards and packs, paying a sale) get stand-ins while the board has
    * none: a card through the card pool, a sale as that many 灵石 at the sell slot.
    */
-  async openBoard(gameIndex = 0): Promise<duidie_view> {
+  async openBoard(gameIndex = 0, opts: { starterPack?: boolean } = {}): Promise<duidie_view> {
     await this.untilScene('mainScene');
     _mainScene!.update_ui_active(false);
     _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: null, gameIndex });
     await this.until(() => this.find('duidie_view') !== null, 5, 'the board');
+    // A new run brings its starter pack; most tests want the board empty.
+    if (!opts.starterPack) await this.removePacks();
     const board = _duidie_view as duidie_view & boardMaking;
     board.add_card ??= (id, position, flight) => this.makeCard(id, position, flight);
     board.sellCard ??= (total) => {
@@ -156,6 +158,12 @@ export class HeadlessGame {
     };
     board.add_cardItem ??= () => {};
     return board;
+  }
+
+  /** Takes every pack off the board once the packs being made have come. */
+  async removePacks(): Promise<void> {
+    await this.ticks(2);
+    for (const n of [..._duidie_view.card_parent.children]) if (n.name === 'cardItem') cardUtil.cardOf(n)?.onClose();
   }
 
   /** A card made on the board as the board makes one, handed over once it is open. */

@@ -68,6 +68,8 @@ describe('after any sequence of opens, merges, splits, sales and closes', () => 
   it.each([[1], [2], [3]])('the counters equal their recount from the live cards (seed %i)', async (seed) => {
     const { game, board } = await setup();
     game.addShopSlot('-1', -380);
+    // Syntheses are no step of this walk: a result still landing would be caught mid-flight.
+    board.gamePause = true;
     const rnd = lcg(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
     const ids = [MAN, STONE, FRUIT, RING, BRACELET, BUSH, BOX, STONE, STONE];

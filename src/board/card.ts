@@ -9,11 +9,14 @@ import { _userData, UserDataManger } from '../foundation/gameDataManager';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { ZVCollide } from '../foundation/ZVCollide';
 import { platfrom_fun } from '../platform/platfrom_fun';
+import { card_data_mager } from './CardDataMager';
 import { cardBadge } from './cardBadge';
 import { cardDrag } from './cardDrag';
 import { cardFlight } from './cardFlight';
 import type { cardOpenData } from './cardOpenData';
 import { cardFace } from './cardFace';
+import { cardHeCheng } from './cardHeCheng';
+import type { cardJinDu } from './cardJinDu';
 import { cardUtil } from './cardUtil';
 import { _duidie_view } from './duidie_view';
 
@@ -80,7 +83,7 @@ export abstract class card extends ZVCollide {
   batterId = 0;
   cardId = 0;
   touch_id = -99;
-  cardJinDu: Node | null = null;
+  cardJinDu: cardJinDu | null = null;
   carJinduTime = -1;
   card_attr_class: Record<string, unknown> | null = null;
   cardLevel = 0;
@@ -106,10 +109,30 @@ export abstract class card extends ZVCollide {
   /** last step of `onOpen` */
   onopen_(): void {}
 
-  // ---- entry points of synthesis and combat, filled in by their own modules ----
+  // ---- synthesis, in `cardHeCheng` ----
   /** the recipe test of the stack this card is the base of */
-  hecheng(_force?: boolean): void {}
-  updateHeChengState(_changedId?: number): void {}
+  hecheng(force = false): void {
+    cardHeCheng.hecheng(this, force);
+  }
+  updateHeChengState(changedId?: number): void {
+    cardHeCheng.updateHeChengState(this, changedId);
+  }
+  /** the end of the synthesis this card holds, from its bar */
+  hecheng_result(ok: boolean): void {
+    cardHeCheng.hecheng_result(this, ok);
+  }
+  updateUseTimes(report?: (left: number, used: boolean) => void): void {
+    cardHeCheng.updateUseTimes(this, report);
+  }
+  checkClearJinDuTiao(): void {
+    cardHeCheng.checkClearJinDuTiao(this);
+  }
+  /** the end of the tribulation */
+  readonly dengXianJieGuo = (): void => {
+    this.cardHeChengResult(true);
+  };
+
+  // ---- combat, filled in by its own module ----
   startAttack(): void {}
   stopAttack(): void {}
   renlei_fuhuo(): void {}
@@ -148,6 +171,7 @@ export abstract class card extends ZVCollide {
       this.cardId = id;
       if (this.isMapResource()) this.is_enable = true;
     }
+    card_data_mager.renWu?.checkRenWuByCardId(this.cardId);
     this.node_on();
     this.copycardId = this.cardId;
     this.initData();

@@ -9,7 +9,9 @@ import { KEY } from '../foundation/KEY';
 import { NumberUtil } from '../foundation/NumberUtil';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { card } from './card';
+import { cardUtilHeCheng, type countMap } from './cardUtilHeCheng';
 import { _duidie_view } from './duidie_view';
+import { card_attr_class } from './runRecords';
 
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
@@ -287,19 +289,30 @@ export class cardUtil {
     _audioMager.playAudioEff(sound);
   }
 
-  /** The saved record of a card node. */
-  static cardDataPre(node: Node): Record<string, unknown> | null {
+  /** The syntheses that may start on a stack (recipe matching). */
+  static hecheng_jiance(base: card) {
+    return cardUtilHeCheng.hecheng_jiance(base);
+  }
+
+  /** The recipe a count map makes. */
+  static hecheng_jiance_utilFun(map: countMap) {
+    return cardUtilHeCheng.hecheng_jiance_utilFun(map);
+  }
+
+  /** The saved record of a card node, sharing nothing with the card. */
+  static cardDataPre(node: Node): card_attr_class | null {
     const c = cardUtil.cardOf(node);
     if (!c) return null;
-    const rec: Record<string, unknown> = {};
+    const rec = new card_attr_class();
+    const out = rec as unknown as Record<string, unknown>;
     const src = c as unknown as Record<string, unknown>;
-    for (const key of SAVED) rec[key] = src[key];
+    for (const key of Object.keys(rec)) out[key] = cardUtil.deepClone(src[key]);
     rec.cardsIdList = c.cards.length >= 2 ? c.cards.map((m) => m.id) : [];
     rec.battleTargetIdList = c.battleTarget.map((m) => m.id);
-    rec.carJinduTime = (c.cardJinDu as unknown as { remainTime?: number } | null)?.remainTime ?? c.carJinduTime;
+    rec.carJinduTime = c.cardJinDu ? c.cardJinDu.time : c.carJinduTime;
     rec.positionX = node.x;
     rec.positionY = node.y;
-    return cardUtil.deepClone(rec);
+    return rec;
   }
 
   /** A deep copy of data; functions are kept by reference, shared and cyclic parts keep their shape. */
@@ -465,10 +478,3 @@ export class cardUtil {
     cardUtil.turnFaceUp(c, 0.15, []);
   }
 }
-
-/** The fields of a card that its saved record takes. */
-const SAVED = [
-  'copycardId', 'is_active', 'is_siwang', 'card_class', 'card_index', 'paichiSwitch', 'updateY', 'is_move', 'is_touch',
-  'id', 'is_duidie', 'paiqi', 'is_zuhe', 'is_shopMove', 'DemandSatiety', 'carJinduTime', 'cardLevel', 'chengZhangHouId',
-  'isTianMo', 'shimeiBufferTime', 'is_enable',
-] as const;

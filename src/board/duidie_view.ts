@@ -1,4 +1,4 @@
-import { registerComponent, type Node } from '../engine';
+import { registerComponent, type Node, type Vec2 } from '../engine';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import type { ScrollView } from '../engine/ui/ScrollView';
 import { _audioMager } from '../foundation/audioMager';
@@ -9,8 +9,16 @@ import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
+import { NumberUtil } from '../foundation/NumberUtil';
+import { san_event_cd } from '../foundation/classManger';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import type { boardOpenData, storedRun } from './boardOpenData';
+import { cardOpenData, type cardInheritData } from './cardOpenData';
+import { runSave } from './runSave';
+import { runStart } from './runStart';
+import { buyPack } from './buyPack';
+import { nextYear } from './nextYear';
+import { yearEnd } from './yearEnd';
 
 /** What the board asks of its HUD, the `game_ui` component on its node "game_ui". */
 export interface boardHud {
@@ -43,8 +51,8 @@ const CLOSE_ERASE = '清空';
 const VOLUME2_FIELDS = ['san_xianmo_number', 'san_event_cd', 'san_mo_event', 'san_xian_event', 'fengying'] as const;
 /** Fields of a stored volume-3 run that the hero card reads from the board. */
 const VOLUME3_FIELDS = ['pk_number', 'item', 'item_arr', 'yao_arr', 'zhiye'] as const;
-/** The year clock a stored run continues from. */
-const CLOCK_FIELDS = ['dayNum', 'daySecond', 'time'] as const;
+/** Volume 3: the drop glow loops the animation named by the card's quality. */
+const QUALITY_GLOW = 'diaoluo';
 
 /** The current main board, from the first board's load on; it keeps pointing at a closed board until the next one opens. */
 export let _duidie_view: duidie_view;
@@ -118,7 +126,11 @@ export class duidie_view extends winRootNode {
   baozhaCardItemList = new Map<string | number, any[]>();
   is_wanhui = false;
   game_over = false;
+  /** the year whose meal is over, stored with the run so a continued year end settles no second time */
+  eatenDayNum = 0;
   private closed = false;
+  /** Parts of the stored run that could not be restored; every save keeps them. */
+  private keptRecords: unknown[] = [];
 
   override onLoad(): void {
     _duidie_view = this;
@@ -165,25 +177,55 @@ export class duidie_view extends winRootNode {
     if (this.gameIndex === 3) this.openVolume3(run);
   }
 
-  /**
-   * Starts a new run or continues a stored one. The clock fields are taken over here; the cards, packs and
-   * task states of the run come with the run's own restore.
-   */
+  /** Starts a new run or continues a stored one, with its cards, packs and task states. */
   init_data(run: storedRun | null): void {
     // The year length is shared with the HUD's clock and bar.
     _gameStateData.daySecond = this.gameIndex === 3 ? VOLUME3_YEAR : YEAR;
     this.daySecond = _gameStateData.daySecond;
-    if (!run) {
-      this.time = 10 * this.daySecond;
-      return;
-    }
-    this.takeOver(run, CLOCK_FIELDS);
-    this.gamePause = false;
+    const hud = this.hud as { jindutiao_vector?: number } | null;
+    if (hud) hud.jindutiao_vector = 1 / (10 * this.daySecond);
+    this.keptRecords = runStart.init_data(this, run);
   }
 
-  /** Writes the run into the user record and stores the record locally. */
+  /** Writes the run into the user record and stores the record locally. A board without a card writes nothing. */
   preData(): void {
-    UserDataManger.preData();
+    runSave.preData(this, this.keptRecords);
+  }
+
+  /** Makes one card on the card layer; `onReady` gets its node once it is open. */
+  add_card(
+    cardId: number,
+    position: Vec2,
+    flight: number | null = null,
+    _count = 1,
+    onReady: ((node: Node) => void) | null = null,
+    inheritData: cardInheritData | null = null,
+  ): void {
+    _audioMager.playAudioEff(`diaoluo_0${NumberUtil.randomNum(1, 5)}`);
+    this.id += 1;
+    const data = new cardOpenData(cardId, this.id, { x: position.x, y: position.y }, flight);
+    if (inheritData) data.inheritData = inheritData;
+    _poolNodeMager.getPoolNode(KEY.poolName.card, this.card_parent, true, data, (node) => {
+      onReady?.(node);
+      const quality = (_gameStateData.CardsList?.[cardId] as { Quality?: number } | undefined)?.Quality ?? 0;
+      if (this.gameIndex === 3 && quality > 0) _poolNodeMager.getPoolNode(QUALITY_GLOW, node, true, { name: String(quality) });
+    });
+    if (this.gameIndex === 2) this.coolDownStoryEvent(cardId);
+  }
+
+  /**
+   * Makes one pack on the card layer. A pack coming back with its board id takes no new id, so a run saved
+   * again after a restore is saved as it was.
+   */
+  add_cardItem(packKey: number, position: Vec2, is_move = false, result: unknown[] = [], boardId = 0): void {
+    const id = boardId > 0 ? boardId : ++this.id;
+    _poolNodeMager.getPoolNode(KEY.poolName.cardItem, this.card_parent, true, {
+      cardItemId: packKey,
+      id,
+      is_move,
+      position: { x: position.x, y: position.y },
+      result,
+    });
   }
 
   override onClose(code?: unknown): void {
@@ -232,6 +274,45 @@ export class duidie_view extends winRootNode {
     _audioMager.playAudioEff(KEY.audioName.btn);
     this.gamePauseFun(true);
     _poolNodeMager.getPoolNode(KEY.poolName.gamePause_panel, null, true, { callBack: () => this.onClose(1) });
+  }
+
+  /** The year ran out: the settlement begins (once). */
+  day_jiesuan(): void {
+    yearEnd.day_jiesuan(this);
+  }
+
+  getFood(): ReturnType<typeof yearEnd.getFood> {
+    return yearEnd.getFood();
+  }
+
+  eatFood(): void {
+    yearEnd.eatFood(this);
+  }
+
+  card_chaochu(): void {
+    yearEnd.card_chaochu(this);
+  }
+
+  /** A sale through the sell slot is paid here, `n` spirit stones. */
+  sellCard(n: number): void {
+    yearEnd.sellCard(this, n);
+  }
+
+  xiayitian(): void {
+    nextYear.xiayitian(this);
+  }
+
+  shijian(): void {
+    nextYear.shijian(this);
+  }
+
+  baocun(): void {
+    nextYear.baocun(this);
+  }
+
+  /** The click of a pack button; its custom data is the pack key. */
+  on_kabao(_event: unknown, key: string): void {
+    buyPack.on_kabao(this, key);
   }
 
   add_cardMaxCount(n: number): void {
@@ -349,6 +430,14 @@ export class duidie_view extends winRootNode {
       if (typeof self[field] === 'number' && typeof value !== 'number') continue;
       self[field] = value;
     }
+  }
+
+  /** A story-event card on a volume-2 board puts its event into cool-down. */
+  private coolDownStoryEvent(cardId: number): void {
+    const links = _gameStateData.syn_to_event as Array<{ event_id?: unknown }> | undefined;
+    if (!Array.isArray(links) || !links.some((e) => Number(e?.event_id) === cardId)) return;
+    const cd = (_gameStateData.san_event_data?.[cardId] as { cd?: number } | undefined)?.cd ?? 0;
+    this.san_event_cd.push(new san_event_cd(String(cardId), cd));
   }
 
   private hasWo(): boolean {

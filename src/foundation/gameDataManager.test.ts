@@ -60,7 +60,7 @@ describe('the user record', () => {
     UserDataManger.preData();
     expect(mgr._userData.version_num).toBe(2);
     expect(mgr._userData.serverCardData).toEqual([[]]);
-    mgr._userData.gameCun[0] = { cardList: [{ id: 4, x: 10.7, y: -3.2, card_class: { cradId: 10001 } }] };
+    mgr._userData.gameCun[0] = { cardList: [{ id: 4, positionX: 10.7, positionY: -3.2, card_class: { cradId: 10001 } }] };
     UserDataManger.preData();
     expect(mgr._userData.serverCardData).toEqual([[{ id: 4, cardId: 10001, x: 10, y: -4 }]]);
   });

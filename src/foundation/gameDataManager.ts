@@ -169,8 +169,8 @@ export class UserDataManger {
         list.push({
           id: c.id,
           cardId: c.card_class?.cradId,
-          x: Math.floor(c.x),
-          y: Math.floor(c.y),
+          x: Math.floor(c.positionX),
+          y: Math.floor(c.positionY),
         });
       }
     }

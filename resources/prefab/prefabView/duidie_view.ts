@@ -5,6 +5,7 @@ import { boardGround } from '../../../src/board/boardGround';
 import { duidie_view } from '../../../src/board/duidie_view';
 import { game_uiPrefab } from '../../../src/flow/game_uiPrefab';
 import { menuLook } from '../../../src/flow/menuLook';
+import { _gameStateData } from '../../../src/foundation/gameStateData';
 
 const MAP_WIDTH = 3840;
 const MAP_HEIGHT = 2160;
@@ -47,7 +48,10 @@ function field(board: duidie_view, tasks: Node): Node {
   return scroll;
 }
 
-/** The shop row: the sell slot first; the pack buttons join it with the purchases. */
+const PACK_BUTTONS = 7;
+const PACK_STEP = 112;
+
+/** The shop row: the sell slot first, then a button for each pack key, its key as the click's data. */
 function shop(board: duidie_view): Node {
   const parent = menuLook.box('shop_parent', DESIGN_WIDTH, 160, 0, -280);
   const row = menuLook.box('cardItem', 900, 160, -100, 0);
@@ -56,6 +60,12 @@ function shop(board: duidie_view): Node {
   sell.addChild(menuLook.text('Label', '出售', 30, menuLook.DIM));
   sell.addComponent('chushou');
   row.addChild(sell);
+  for (let key = 0; key < PACK_BUTTONS; key++) {
+    const name = (_gameStateData.CardAttri?.[key] as { CardName?: string } | undefined)?.CardName ?? '';
+    const button = menuLook.button('on_kabao', name, (e, data) => board.on_kabao(e, data), 100, 140, String(key));
+    button.setPosition(-260 + key * PACK_STEP, 0);
+    row.addChild(button);
+  }
   parent.addChild(row);
   board.shop_parent = parent;
   return parent;

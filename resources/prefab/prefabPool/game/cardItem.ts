@@ -1,0 +1,28 @@
+import { color, Node } from '../../../../src/engine';
+import { Label } from '../../../../src/engine/ui/Label';
+import { CARD_HEIGHT, CARD_WIDTH } from '../../../../src/board/cardFace';
+import { cardItem } from '../../../../src/board/cardItem';
+import { menuLook } from '../../../../src/flow/menuLook';
+import buildCard from './card';
+
+/** The pack node: a card node with the refresh button as its first child and the cards-left label. */
+export default function build(): Node {
+  const root = buildCard();
+  root.name = 'cardItem';
+  const refresh = menuLook.button('shuaxin', '刷新', () => root.getComponent(cardItem)?.on_shuaxin(), 90, 40);
+  refresh.setPosition(0, CARD_HEIGHT / 2 + 26);
+  refresh.active = false;
+  root.addChild(refresh);
+  refresh.setSiblingIndex(0);
+  const left = new Node('cardNum');
+  left.setContentSize(CARD_WIDTH, 24);
+  left.setPosition(0, -CARD_HEIGHT / 2 + 18);
+  const label = left.addComponent(Label)!;
+  label.fontSize = 20;
+  label.bold = true;
+  left.color = color(255, 240, 200);
+  root.addChild(left);
+  // Added last: the card finds its parts when it loads.
+  root.addComponent(cardItem);
+  return root;
+}

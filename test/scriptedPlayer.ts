@@ -1,0 +1,163 @@
+import { director, type Node } from '../src/engine';
+import type { card } from '../src/board/card';
+import { cardItem } from '../src/board/cardItem';
+import { cardUtil } from '../src/board/cardUtil';
+import type { duidie_view } from '../src/board/duidie_view';
+import { card_type, cardNameOrId } from '../src/foundation/enum_type';
+import { _gameStateData } from '../src/foundation/gameStateData';
+import { press } from './flowBoard';
+import type { HeadlessGame } from './harness';
+
+const GENERIC_HUMAN = 19999;
+const STONE = cardNameOrId.灵石;
+const BOX = cardNameOrId.灵匣;
+const FIRST_REALM = cardNameOrId.凡人;
+const LAST_REALM = cardNameOrId.大罗金仙;
+/** Seconds a panel is given to slide in before the player answers it. */
+const READ_TIME = 1;
+/** How the player answers each panel: a video wherever one is offered. */
+const ANSWERS: Record<string, string> = {
+  fuhuo_all_panel: 'on_fuhuo_all',
+  fuhuo_panel: 'on_fuhuo',
+  cardExcess_panel: 'buchushou',
+  taskComplete_panel: 'on_close',
+  gameStop_panel: 'on_close',
+};
+/** Pack keys the player buys: food when short of it, else the cheap ones. */
+const FOOD_PACK = 2;
+const CHEAP_PACKS = [1, 0];
+/** Room the player keeps below the card limit before buying. */
+const ROOM = 4;
+
+interface recipe {
+  id: string;
+  peifang: Array<[string | number, number]>;
+  result: Array<[string | number, number, number]>;
+}
+
+/** One row of the figures the run prints. */
+export interface yearFigures {
+  year: number;
+  cards: number;
+  humans: number;
+  stones: number;
+  realm: string;
+}
+
+function idle(c: card): boolean {
+  return c.is_active && !c.isReactioning && !c.is_battle && c.cards.length === 1 && !(c instanceof cardItem) && c.node.activeInHierarchy;
+}
+
+function isHuman(c: card): boolean {
+  return c.card_class.Type === card_type.renlei && !c.is_siwang;
+}
+
+function counts(ids: number[]): string {
+  const m = new Map<number, number>();
+  for (const id of ids) m.set(id, (m.get(id) ?? 0) + 1);
+  return [...m.entries()].sort((a, b) => a[0] - b[0]).map(([id, n]) => `${id}x${n}`).join(',');
+}
+
+/**
+ * A simple player of volume 0 that acts only through touches: it opens packs, buys packs with its stones,
+ * stacks two loose cards whenever they make a recipe (a realm first, then food, then anything), and answers
+ * every panel with its video offer.
+ */
+export class scriptedPlayer {
+  private readonly recipes: recipe[];
+  private readonly seen = new Map<Node, number>();
+
+  constructor(
+    private readonly game: HeadlessGame,
+    private readonly board: duidie_view,
+  ) {
+    this.recipes = [..._gameStateData.CardSynthesis.entries()].map(([id, r]) => ({ id, ...r }));
+  }
+
+  /** One decision and at most one touch. */
+  async act(): Promise<void> {
+    if (await this.answerPanel()) return;
+    if (this.board.mask.active || this.board.jiesuan) return;
+    const pack = cardUtil.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
+    if (pack) return this.game.tap(pack.node);
+    if (await this.buy()) return;
+    await this.stack();
+  }
+
+  figures(): yearFigures {
+    const humans = cardUtil.cardsOnBoard().filter(isHuman);
+    const realm = Math.max(0, ...humans.map((h) => h.cardId).filter((id) => id >= FIRST_REALM && id <= LAST_REALM));
+    return {
+      year: this.board.dayNum,
+      cards: this.board.cardNum,
+      humans: humans.length,
+      stones: this.board.gold_num,
+      realm: realm ? (cardUtil.cardRow(realm)?.CardName ?? String(realm)) : '-',
+    };
+  }
+
+  private async answerPanel(): Promise<boolean> {
+    const now = director.totalTime;
+    for (const [name, button] of Object.entries(ANSWERS)) {
+      const panel = this.game.find(name);
+      if (!panel) continue;
+      const since = this.seen.get(panel) ?? now;
+      this.seen.set(panel, since);
+      if (now - since < READ_TIME) return true;
+      this.seen.delete(panel);
+      await press(this.game, panel, button);
+      return true;
+    }
+    return false;
+  }
+
+  private async buy(): Promise<boolean> {
+    const b = this.board;
+    if (b.is_btn || b.cardNum > b.maxCardNum - ROOM) return false;
+    const wanted = b.haveFood_num < b.maxFood_num + 2 ? [FOOD_PACK, ...CHEAP_PACKS] : CHEAP_PACKS;
+    const money = cardUtil.cardsOnBoard().reduce((s, c) => s + (!c.is_active ? 0 : c.cardId === STONE ? 1 : c.cardId === BOX ? c.card_class.Price : 0), 0);
+    const key = wanted.find((k) => (cardUtil.packPrice(String(k)) ?? Infinity) <= money);
+    const button = key === undefined ? null : b.shop_parent.getChildByName('cardItem')?.children[key + 1];
+    if (!button?.activeInHierarchy) return false;
+    await this.game.tap(button);
+    return true;
+  }
+
+  /** Drops one loose card on another when the two make a recipe. */
+  private async stack(): Promise<boolean> {
+    const loose = cardUtil.cardsOnBoard().filter(idle);
+    let best: { mover: card; target: card; rank: number } | null = null;
+    for (const target of loose) {
+      for (const mover of loose) {
+        if (mover === target || !cardUtil.accepts(target, mover, mover.crad_duidies)) continue;
+        const r = this.recipeOf(target, mover);
+        if (!r) continue;
+        const rank = this.rank(r);
+        if (!best || rank > best.rank) best = { mover, target, rank };
+      }
+    }
+    if (!best) return false;
+    await this.game.drag(this.game.centre(best.mover.node), this.game.centre(best.target.node));
+    return true;
+  }
+
+  private recipeOf(target: card, mover: card): recipe | null {
+    const ids = [target.card_class.cradId ?? 0, mover.card_class.cradId ?? 0];
+    const exact = counts(ids);
+    const generic = counts(ids.map((id) => (id >= FIRST_REALM && id <= LAST_REALM ? GENERIC_HUMAN : id)));
+    for (const r of this.recipes) {
+      if (!r.result.length) continue;
+      const need = counts(r.peifang.flatMap(([id, n]) => Array.from({ length: n }, () => Number(id))));
+      if (need === exact || need === generic) return r;
+    }
+    return null;
+  }
+
+  /** A new realm first, then food, then anything. */
+  private rank(r: recipe): number {
+    const made = r.result.map(([id]) => Number(id));
+    if (made.some((id) => id > FIRST_REALM && id <= LAST_REALM)) return 3;
+    if (made.some((id) => Math.floor(id / 10000) === 4)) return 2;
+    return 1;
+  }
+}
