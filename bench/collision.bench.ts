@@ -1,6 +1,7 @@
 // One collision step with moving card-sized colliders, sweep along x against all pairs.
 // Run: npx tsx bench/collision.bench.ts (allocations need: node --expose-gc --import tsx bench/collision.bench.ts)
 import { performance } from 'node:perf_hooks';
+import { CARD_HEIGHT, CARD_WIDTH } from '../src/board/cardFace';
 import { director, makeCanvasScene, Node } from '../src/engine';
 import { SeededRandom } from '../src/engine/platform/Random';
 import { ZVCollide } from '../src/foundation/ZVCollide';
@@ -8,19 +9,74 @@ import { ZVCollideConfig } from '../src/foundation/ZVCollideConfig';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
 import { spread } from './stats';
 
-const CARD_W = 180;
-const CARD_H = 260;
 const WARMUP = 30;
 const STEPS = 200;
 const gc = (globalThis as { gc?: () => void }).gc;
 
+/** A card that drifts inside its box, turning back at the edges. */
 interface Mover {
   node: Node;
   vx: number;
   vy: number;
+  x0: number;
+  x1: number;
+  y0: number;
+  y1: number;
 }
 
-function board(count: number, width: number, height: number, seed: number): Mover[] {
+interface Layout {
+  name: string;
+  count: number;
+  /** Places card i; gives its box and speed. */
+  place(rnd: SeededRandom, i: number): Omit<Mover, 'node'> & { x: number; y: number };
+}
+
+/** Cards thrown anywhere on a board, several px a step: the dense cases. */
+function scattered(name: string, count: number, width: number, height: number): Layout {
+  return {
+    name,
+    count,
+    place: (rnd) => ({
+      x: (rnd.next() - 0.5) * width,
+      y: (rnd.next() - 0.5) * height,
+      vx: (rnd.next() - 0.5) * 8,
+      vy: (rnd.next() - 0.5) * 8,
+      x0: -width / 2,
+      x1: width / 2,
+      y0: -height / 2,
+      y1: height / 2,
+    }),
+  };
+}
+
+// 1 000 cards cover 2560x1440 five times over, so a board without piles needs room: a grid with a gap of
+// 16 px, each card drifting up to 10 px from its place, so neighbours touch now and then.
+const COLS = 40;
+const ROWS = 25;
+const GAP = 16;
+const DRIFT = 10;
+const CELL_W = CARD_WIDTH + GAP;
+const CELL_H = CARD_HEIGHT + GAP;
+const spreadBoard: Layout = {
+  name: `spread ${COLS * CELL_W}x${ROWS * CELL_H}`,
+  count: COLS * ROWS,
+  place: (rnd, i) => {
+    const hx = ((i % COLS) - (COLS - 1) / 2) * CELL_W;
+    const hy = (Math.floor(i / COLS) - (ROWS - 1) / 2) * CELL_H;
+    return {
+      x: hx + (rnd.next() - 0.5) * DRIFT,
+      y: hy + (rnd.next() - 0.5) * DRIFT,
+      vx: (rnd.next() - 0.5) * 4,
+      vy: (rnd.next() - 0.5) * 4,
+      x0: hx - DRIFT,
+      x1: hx + DRIFT,
+      y0: hy - DRIFT,
+      y1: hy + DRIFT,
+    };
+  },
+};
+
+function board(layout: Layout, seed: number): Mover[] {
   director.reset();
   ZVCollideSystem.collide_arr.length = 0;
   let canvas!: Node;
@@ -29,25 +85,26 @@ function board(count: number, width: number, height: number, seed: number): Move
   director.tick();
   const rnd = new SeededRandom(seed);
   const movers: Mover[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < layout.count; i++) {
+    const { x, y, ...box } = layout.place(rnd, i);
     const node = new Node(`card${i}`);
-    node.setPosition((rnd.next() - 0.5) * width, (rnd.next() - 0.5) * height);
+    node.setPosition(x, y);
     canvas.addChild(node);
     const c = node.addComponent(ZVCollide)!;
-    c.update_size(CARD_W, CARD_H);
+    c.update_size(CARD_WIDTH, CARD_HEIGHT);
     c.init_zv_collide();
     c.is_enable = true;
-    movers.push({ node, vx: (rnd.next() - 0.5) * 8, vy: (rnd.next() - 0.5) * 8 });
+    movers.push({ node, ...box });
   }
   return movers;
 }
 
-function move(movers: Mover[], width: number, height: number): void {
+function move(movers: Mover[]): void {
   for (const m of movers) {
     let x = m.node.x + m.vx;
     let y = m.node.y + m.vy;
-    if (Math.abs(x) > width / 2) (m.vx = -m.vx), (x = m.node.x);
-    if (Math.abs(y) > height / 2) (m.vy = -m.vy), (y = m.node.y);
+    if (x < m.x0 || x > m.x1) (m.vx = -m.vx), (x = m.node.x);
+    if (y < m.y0 || y > m.y1) (m.vy = -m.vy), (y = m.node.y);
     m.node.setPosition(x, y);
   }
 }
@@ -58,51 +115,65 @@ function contacts(movers: Mover[]): number {
   return n / 2;
 }
 
-function run(count: number, width: number, height: number, sweep: boolean) {
-  const movers = board(count, width, height, count);
+const heapUsed = (): number => process.memoryUsage().heapUsed;
+
+/** What reading the heap size costs by itself, so it is not counted against the step. */
+function measureFloor(): number {
+  const d: number[] = [];
+  for (let i = 0; i < 400; i++) {
+    if (gc && i % 20 === 0) gc();
+    const h = heapUsed();
+    d.push(heapUsed() - h);
+  }
+  return spread(d).median;
+}
+const floor = measureFloor();
+
+function run(layout: Layout, sweep: boolean) {
+  const movers = board(layout, layout.count);
   ZVCollideConfig.switch_quad_tree = sweep;
   ZVCollideSystem.is_enable = true;
   for (let i = 0; i < WARMUP; i++) {
-    move(movers, width, height);
+    move(movers);
     ZVCollideSystem.update_logic(0);
   }
-  const times: number[] = [];
+  const times = new Float64Array(STEPS);
   let allocated = 0;
   for (let i = 0; i < STEPS; i++) {
-    move(movers, width, height);
+    move(movers);
     if (gc && i % 20 === 0) gc();
-    const heap = process.memoryUsage().heapUsed;
+    const heap = heapUsed();
     const t0 = performance.now();
     ZVCollideSystem.update_logic(0);
-    times.push(performance.now() - t0);
-    const grown = process.memoryUsage().heapUsed - heap;
+    const t1 = performance.now();
+    // A collection inside the step shows as shrinkage; such a step counts as nothing.
+    const grown = heapUsed() - heap - floor;
+    times[i] = t1 - t0;
     if (grown > 0) allocated += grown;
   }
-  return {
-    ...spread(times),
-    bytes: allocated / STEPS,
-    contacts: contacts(movers),
-  };
+  return { ...spread(Array.from(times)), bytes: allocated / STEPS, contacts: contacts(movers) };
 }
 
-const boards = [
-  ['one screen 1280x720', 1280, 720],
-  ['four screens 2560x1440', 2560, 1440],
-] as const;
+const layouts: Layout[] = [
+  ...[100, 300, 1000].map((n) => scattered('one screen 1280x720', n, 1280, 720)),
+  ...[100, 300, 1000].map((n) => scattered('four screens 2560x1440', n, 2560, 1440)),
+  spreadBoard,
+];
 const ms = (v: number): string => v.toFixed(3).padStart(8);
 
-console.log(`collision step, ${CARD_W}x${CARD_H} colliders, ${STEPS} steps each${gc ? '' : ' (no --expose-gc: allocation figures are rough)'}`);
+console.log(
+  `collision step, ${CARD_WIDTH}x${CARD_HEIGHT} colliders, ${STEPS} steps each` +
+    (gc ? `, B/step net of ${floor} B for reading the heap` : ' (no --expose-gc: allocation figures are rough)'),
+);
 console.log('board                    count  mode    median      p10      p90   B/step  contacts  plain/sweep');
-for (const [name, width, height] of boards) {
-  for (const count of [100, 300, 1000]) {
-    const sweep = run(count, width, height, true);
-    const plain = run(count, width, height, false);
-    for (const [mode, r] of [['sweep', sweep], ['plain', plain]] as const) {
-      const ratio = mode === 'plain' ? `${(plain.median / sweep.median).toFixed(1)}x` : '';
-      console.log(
-        `${name.padEnd(24)} ${String(count).padStart(5)}  ${mode}  ${ms(r.median)} ${ms(r.p10)} ${ms(r.p90)} ${String(Math.round(r.bytes)).padStart(8)} ${String(r.contacts).padStart(9)}  ${ratio}`,
-      );
-    }
+for (const layout of layouts) {
+  const sweep = run(layout, true);
+  const plain = run(layout, false);
+  for (const [mode, r] of [['sweep', sweep], ['plain', plain]] as const) {
+    const ratio = mode === 'plain' ? `${(plain.median / sweep.median).toFixed(1)}x` : '';
+    console.log(
+      `${layout.name.padEnd(24)} ${String(layout.count).padStart(5)}  ${mode}  ${ms(r.median)} ${ms(r.p10)} ${ms(r.p90)} ${String(Math.round(r.bytes)).padStart(8)} ${String(r.contacts).padStart(9)}  ${ratio}`,
+    );
   }
 }
 director.reset();

@@ -67,6 +67,8 @@ export namespace runStart {
     _userData.stolenCardData = [];
     _userData.gotCardDatas = [];
     _userData.openYunYou = 0;
+    // The HUD shows the first task (open the starter pack) before any card has come out to redraw it.
+    _EventTargetMager.emit('init_uiData');
   }
 
   function restore(board: duidie_view, run: record): unknown[] {

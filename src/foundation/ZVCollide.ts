@@ -1,10 +1,9 @@
 import { Component, registerComponent, type Size, type Vec2 } from '../engine';
 import { ZVCollideBase } from './ZVCollideBase';
 import { ZVCollideOutline } from './ZVCollideOutline';
-import type { ZVSweepBox } from './ZVCollideSweep';
 import { ZVCollideSystem } from './ZVCollideSystem';
 import { ZVCollideShape, ZVCollideStatus } from './zv_const';
-import { ZVRect } from './zv_data';
+import { ZVContactBook, ZVRect } from './zv_data';
 
 /** A contact in force: 1 = found in the latest step, 2 = not found again since. */
 export interface ZVCollideContact {
@@ -50,7 +49,7 @@ export class ZVCollide extends Component {
   collide_category = 0;
   collide_mask = 0;
   /** The contacts in force, by the other collider's id. */
-  readonly collide_map = new Map<number, ZVCollideContact>();
+  readonly collide_map = new ZVContactBook<ZVCollide>();
   world_rect: ZVRect | null = null;
   /** Corners in world space, x0, y0, x1, y1, ...; made by the world when a test needs them. */
   cache_polygon_points: number[] | null = null;
@@ -64,8 +63,10 @@ export class ZVCollide extends Component {
   cache_version = -1;
   cache_x = 0;
   cache_y = 0;
-  /** @internal broad-phase bounds */
-  readonly sweep_box: ZVSweepBox = { min_x: 0, max_x: 0, min_y: 0, max_y: 0, order: 0, stamp: -1, listed: false };
+  /** @internal place in the broad phase's arrays, -1 while not listed there */
+  sweep_slot = -1;
+  /** @internal the world's check count at which this collider was last seen not destroyed */
+  alive_mark = -1;
 
   private _base: ZVCollideBase | null = null;
 
@@ -165,5 +166,8 @@ export class ZVCollide extends Component {
     this.draw_shape();
   }
 }
+
+// The plain callbacks run no owner code, so the world need not look for destroyed colliders after them.
+ZVCollideSystem.know_silent_callbacks(ZVCollide.prototype);
 
 registerComponent('ZVCollide', ZVCollide);

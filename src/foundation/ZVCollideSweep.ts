@@ -1,17 +1,6 @@
 import type { ZVCollide } from './ZVCollide';
 import { ZVCollideShape } from './zv_const';
 
-/** A collider's bounds in one step and its place in the step's order. */
-export interface ZVSweepBox {
-  min_x: number;
-  max_x: number;
-  min_y: number;
-  max_y: number;
-  order: number;
-  stamp: number;
-  listed: boolean;
-}
-
 // Keeps float rounding of the exact tests from losing a pair that only touches.
 const SLACK = 1e-3;
 
@@ -29,7 +18,11 @@ function polygon_reach(points: readonly { x: number; y: number }[]): number {
   return Math.sqrt(r2) + Math.sqrt(2 * Math.sqrt(edge2) + 1) / 2;
 }
 
-function fill_box(c: ZVCollide, box: ZVSweepBox): void {
+// Bounds of the latest `fill`: min x, max x, min y, max y. A typed array, since a module-level number that is
+// not small enough is boxed anew at every write.
+const box = new Float64Array(4);
+
+function fill(c: ZVCollide): void {
   const r = c.world_rect!;
   let hx: number;
   let hy: number;
@@ -41,27 +34,56 @@ function fill_box(c: ZVCollide, box: ZVSweepBox): void {
   } else {
     hx = hy = polygon_reach(c._polygon_points);
   }
-  box.min_x = r.x - hx - SLACK;
-  box.max_x = r.x + hx + SLACK;
-  box.min_y = r.y - hy - SLACK;
-  box.max_y = r.y + hy + SLACK;
+  box[0] = r.x - hx - SLACK;
+  box[1] = r.x + hx + SLACK;
+  box[2] = r.y - hy - SLACK;
+  box[3] = r.y + hy + SLACK;
 }
 
-function overlaps(a: ZVSweepBox, b: ZVSweepBox): boolean {
-  return a.min_x <= b.max_x && b.min_x <= a.max_x && a.min_y <= b.max_y && b.min_y <= a.max_y;
+function grown_f64(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
+  const b = new Float64Array(size);
+  b.set(a);
+  return b;
+}
+
+function grown_i32(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
+  const b = new Int32Array(size);
+  b.set(a);
+  return b;
 }
 
 /**
  * Broad phase: sweep and prune along x. The colliders stay sorted from one step to the next, so the insertion
  * sort costs little while they move a bit per step. Every pair whose bounds meet is visited once, the collider
- * inserted first standing first.
+ * inserted first standing first. A listed collider keeps a slot in typed arrays; the pair loop runs over copies
+ * of the bounds laid out in x order.
  */
 export class ZVCollideSweep {
-  private readonly items: (ZVCollide | null)[] = [];
+  private cap = 0;
+  // By slot.
+  private lo_x = new Float64Array(0);
+  private hi_x = new Float64Array(0);
+  private lo_y = new Float64Array(0);
+  private hi_y = new Float64Array(0);
+  private order = new Int32Array(0);
+  private stamps = new Float64Array(0);
+  private readonly by_slot: (ZVCollide | null)[] = [];
+  private free = new Int32Array(0);
+  private free_len = 0;
+  private slots_made = 0;
+  /** Listed slots; in x order after each sort, newcomers appended. */
+  private list = new Int32Array(0);
   private len = 0;
+  // By place in x order, for the pair loop.
+  private x0 = new Float64Array(0);
+  private x1 = new Float64Array(0);
+  private y0 = new Float64Array(0);
+  private y1 = new Float64Array(0);
+  private ord = new Int32Array(0);
+  private readonly at: (ZVCollide | null)[] = [];
+
   private stamp = 0;
   private inserted = 0;
-  private readonly probe: ZVSweepBox = { min_x: 0, max_x: 0, min_y: 0, max_y: 0, order: 0, stamp: 0, listed: false };
 
   clear(): void {
     this.stamp++;
@@ -69,30 +91,41 @@ export class ZVCollideSweep {
   }
 
   insert(c: ZVCollide): void {
-    const box = c.sweep_box;
-    fill_box(c, box);
-    box.stamp = this.stamp;
-    box.order = this.inserted++;
-    if (!box.listed) {
-      box.listed = true;
-      this.items[this.len++] = c;
+    let s = c.sweep_slot;
+    if (s < 0) {
+      s = this.take_slot();
+      c.sweep_slot = s;
+      this.by_slot[s] = c;
+      this.list[this.len++] = s;
     }
+    fill(c);
+    this.lo_x[s] = box[0];
+    this.hi_x[s] = box[1];
+    this.lo_y[s] = box[2];
+    this.hi_y[s] = box[3];
+    this.stamps[s] = this.stamp;
+    this.order[s] = this.inserted++;
   }
 
   each_pair(visit: (a: ZVCollide, b: ZVCollide) => void): void {
     this.sort();
-    const items = this.items as ZVCollide[];
     const n = this.len;
+    const x0 = this.x0;
+    const x1 = this.x1;
+    const y0 = this.y0;
+    const y1 = this.y1;
+    const ord = this.ord;
+    const at = this.at as ZVCollide[];
     for (let i = 0; i < n; i++) {
-      const a = items[i];
-      const ab = a.sweep_box;
+      const ax1 = x1[i];
+      const ay0 = y0[i];
+      const ay1 = y1[i];
+      const ao = ord[i];
       for (let j = i + 1; j < n; j++) {
-        const b = items[j];
-        const bb = b.sweep_box;
-        if (bb.min_x > ab.max_x) break;
-        if (bb.min_y > ab.max_y || bb.max_y < ab.min_y) continue;
-        if (ab.order < bb.order) visit(a, b);
-        else visit(b, a);
+        if (x0[j] > ax1) break;
+        if (y0[j] > ay1 || y1[j] < ay0) continue;
+        if (ao < ord[j]) visit(at[i], at[j]);
+        else visit(at[j], at[i]);
       }
     }
   }
@@ -101,33 +134,88 @@ export class ZVCollideSweep {
   retrieve(c: ZVCollide, out: ZVCollide[]): void {
     out.length = 0;
     if (!c.world_rect) return;
-    fill_box(c, this.probe);
+    fill(c);
+    const [min_x, max_x, min_y, max_y] = box;
     for (let i = 0; i < this.len; i++) {
-      const o = this.items[i]!;
-      if (o.sweep_box.stamp === this.stamp && overlaps(this.probe, o.sweep_box)) out.push(o);
+      const s = this.list[i];
+      if (
+        this.stamps[s] === this.stamp &&
+        min_x <= this.hi_x[s] &&
+        this.lo_x[s] <= max_x &&
+        min_y <= this.hi_y[s] &&
+        this.lo_y[s] <= max_y
+      ) {
+        out.push(this.by_slot[s]!);
+      }
     }
   }
 
-  /** Drops what was not inserted since `clear`, then sorts by the left edge. */
+  /** Drops what was not inserted since `clear`, sorts by the left edge and lays the bounds out in that order. */
   private sort(): void {
-    const items = this.items;
+    const list = this.list;
+    const stamps = this.stamps;
     let w = 0;
     for (let r = 0; r < this.len; r++) {
-      const c = items[r]!;
-      if (c.sweep_box.stamp === this.stamp) items[w++] = c;
-      else c.sweep_box.listed = false;
+      const s = list[r];
+      if (stamps[s] === this.stamp) list[w++] = s;
+      else this.drop_slot(s);
     }
-    for (let k = w; k < this.len; k++) items[k] = null;
+    const had = this.len;
     this.len = w;
+    const lo_x = this.lo_x;
     for (let i = 1; i < w; i++) {
-      const c = items[i]!;
-      const x = c.sweep_box.min_x;
+      const s = list[i];
+      const x = lo_x[s];
       let j = i - 1;
-      while (j >= 0 && items[j]!.sweep_box.min_x > x) {
-        items[j + 1] = items[j];
+      while (j >= 0 && lo_x[list[j]] > x) {
+        list[j + 1] = list[j];
         j--;
       }
-      items[j + 1] = c;
+      list[j + 1] = s;
     }
+    const at = this.at;
+    for (let i = 0; i < w; i++) {
+      const s = list[i];
+      this.x0[i] = lo_x[s];
+      this.x1[i] = this.hi_x[s];
+      this.y0[i] = this.lo_y[s];
+      this.y1[i] = this.hi_y[s];
+      this.ord[i] = this.order[s];
+      at[i] = this.by_slot[s];
+    }
+    // Let go of colliders no longer listed.
+    for (let i = w; i < had; i++) at[i] = null;
+  }
+
+  private take_slot(): number {
+    if (this.free_len > 0) return this.free[--this.free_len];
+    if (this.slots_made === this.cap) this.grow();
+    this.by_slot.push(null);
+    this.at.push(null);
+    return this.slots_made++;
+  }
+
+  private drop_slot(s: number): void {
+    this.by_slot[s]!.sweep_slot = -1;
+    this.by_slot[s] = null;
+    this.free[this.free_len++] = s;
+  }
+
+  private grow(): void {
+    const size = Math.max(64, this.cap * 2);
+    this.lo_x = grown_f64(this.lo_x, size);
+    this.hi_x = grown_f64(this.hi_x, size);
+    this.lo_y = grown_f64(this.lo_y, size);
+    this.hi_y = grown_f64(this.hi_y, size);
+    this.stamps = grown_f64(this.stamps, size);
+    this.order = grown_i32(this.order, size);
+    this.free = grown_i32(this.free, size);
+    this.list = grown_i32(this.list, size);
+    this.x0 = new Float64Array(size);
+    this.x1 = new Float64Array(size);
+    this.y0 = new Float64Array(size);
+    this.y1 = new Float64Array(size);
+    this.ord = new Int32Array(size);
+    this.cap = size;
   }
 }

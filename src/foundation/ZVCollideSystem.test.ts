@@ -138,6 +138,52 @@ describe.each(modes)('contacts in %s mode', (_mode, sweep) => {
     expect(touching.map((t) => (b.node.setPosition(t ? 50 : 500, 0), step()))).toEqual(expected);
   });
 
+  it.each([
+    // The partner's book is keyed by the old id: its entry ages out while a new one begins.
+    ['b', [ENTER, ['a+b', 'b=a'], ['a-b', 'a=b', 'b=a'], COLLIDE]],
+    ['a', [ENTER, ['a=b', 'b+a'], ['a=b', 'b-a', 'b=a'], COLLIDE]],
+  ])('a contact whose collider %s opens again (a new id) begins anew on the other side', (who, expected) => {
+    const a = make('a');
+    const b = make('b');
+    const got = [0, 1, 2, 3].map((k) => {
+      if (k === 1) (who === 'a' ? a : b).init_zv_collide();
+      return step();
+    });
+    expect(got).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a deletes its entry in on_enter: it enters again at every step',
+      (self: Probe, kind: string, other: ZVCollide) => {
+        if (self.node.name === 'a' && kind === '+') self.collide_map.delete(other.collide_id);
+      },
+      [ENTER, ['a+b', 'b=a'], ['a+b', 'b=a']],
+    ],
+    [
+      'a opens b again in on_enter, between the two sides of the hit',
+      (self: Probe, kind: string, other: ZVCollide) => {
+        if (self.node.name === 'a' && kind === '+' && !other.node.userData.reopened) {
+          other.node.userData.reopened = true;
+          other.init_zv_collide();
+        }
+      },
+      [ENTER, ['a+b', 'b=a'], ['a-b', 'a=b', 'b=a']],
+    ],
+    [
+      'b files a contact by hand in on_collide: the next step still finds its own',
+      (self: Probe, kind: string, other: ZVCollide) => {
+        if (self.node.name === 'b' && kind === '=') self.collide_map.set(other.collide_id, { collide: other, status: 1 });
+      },
+      [ENTER, COLLIDE, COLLIDE],
+    ],
+  ])('owner code changing a book inside a hit: %s', (_n, act, expected) => {
+    make('a');
+    make('b');
+    react = act;
+    expect([step(), step(), step()]).toEqual(expected);
+  });
+
   it('ends a contact before it begins it again within one step', () => {
     make('a');
     const b = make('b');
@@ -266,6 +312,22 @@ describe.each(modes)('contacts in %s mode', (_mode, sweep) => {
       expect(mentions('c', [step(), step(), step()])).toEqual([]);
     });
 
+    it.each([
+      ['on_exit', (y: Probe) => (react = (self, kind) => void (self === y && kind === '-' && canvas.getChildByName('x')?.destroy()))],
+      ['update_zv_collide', (y: Probe) => (y.update_zv_collide = () => void canvas.getChildByName('x')?.destroy())],
+    ])('calls nothing with a collider that %s destroyed after the walk had passed it', (_n, arm) => {
+      // The walk runs from the last registered, so x and w are passed before y.
+      const y = make('y', {}, { x: 1000, y: 0 });
+      const z = make('z', {}, { x: 1000, y: 0 });
+      make('x');
+      make('w');
+      step();
+      z.node.setPosition(2000, 0);
+      expect(step()).toEqual(['w=x', 'x=w']);
+      arm(y);
+      expect(step()).toEqual(['y-z', 'z-y']);
+    });
+
     it('hands no collider destroyed along with its parent', () => {
       const holder = new Node('holder');
       canvas.addChild(holder);
@@ -336,6 +398,38 @@ describe('both modes', () => {
       expect([found(), queried()]).toEqual(plain);
       expect(plain[0].length).toBeGreaterThan(100);
       for (const c of all) c.node.setPosition(c.node.x + pick(61) - 30, c.node.y + pick(61) - 30);
+    }
+  });
+});
+
+describe('both modes, with colliders coming and going', () => {
+  it('find the same contacts while colliders are switched off and on, destroyed and added', () => {
+    const rnd = new SeededRandom(23);
+    const pick = (n: number): number => Math.floor(rnd.next() * n);
+    let made = 0;
+    const live: Probe[] = [];
+    const add = (): void => {
+      live.push(make(`c${made++}`, { size: [40 + pick(120), 40 + pick(160)] }, { x: pick(1280) - 640, y: pick(720) - 360 }));
+    };
+    for (let i = 0; i < 150; i++) add();
+    const found = (): string[] =>
+      live.flatMap((c) => [...c.collide_map.values()].filter((e) => e.status === 1).map((e) => `${c.collide_id}>${e.collide.collide_id}`)).sort();
+    for (let round = 0; round < 12; round++) {
+      ZVCollideConfig.switch_quad_tree = false;
+      step();
+      const plain = found();
+      ZVCollideConfig.switch_quad_tree = true;
+      step();
+      expect(found()).toEqual(plain);
+      expect(plain.length).toBeGreaterThan(50);
+      // Churn, so the broad phase drops colliders and hands their places to others.
+      for (let k = 0; k < 10; k++) {
+        const c = live[pick(live.length)];
+        c.is_enable = !c.is_enable;
+      }
+      for (let k = 0; k < 5; k++) live.splice(pick(live.length), 1)[0].node.destroy();
+      for (let k = 0; k < 5; k++) add();
+      for (const c of live) c.node.setPosition(c.node.x + pick(41) - 20, c.node.y + pick(41) - 20);
     }
   });
 });

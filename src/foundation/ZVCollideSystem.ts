@@ -1,21 +1,39 @@
 import { director, type Node, type System, type Vec2 } from '../engine';
-import type { ZVCollide, ZVCollideContact } from './ZVCollide';
+import type { ZVCollide } from './ZVCollide';
 import { ZVCollideConfig } from './ZVCollideConfig';
 import { ZVCollideSweep } from './ZVCollideSweep';
 import { ZVCollideShape } from './zv_const';
 import { ZVMathUtil } from './ZVMathUtil';
+import { twin_contacts, type ZVContact } from './zv_data';
 
 const NO_GROUP = Object.freeze({ mask: 0, category: 0 });
 
 // Scratch values, so a step allocates nothing.
 const p0: Vec2 = { x: 0, y: 0 };
 const p1: Vec2 = { x: 0, y: 0 };
-let upkeep_owner: ZVCollide | null = null;
+
+type Callbacks = Pick<ZVCollide, 'on_enter' | 'on_collide' | 'on_exit' | 'update_zv_collide'>;
+/** The plain collider's callbacks, which run no owner code; until known, every callback counts as owner code. */
+let silent: Callbacks = {
+  on_enter: () => {},
+  on_collide: () => {},
+  on_exit: () => {},
+  update_zv_collide: () => {},
+};
+
+/**
+ * Rises whenever owner code may have run (a callback, or anything between two calls into the world). A
+ * collider found not destroyed keeps the count, so it is looked at again only after owner code had a chance
+ * to destroy it. Typed, so counting never boxes a number.
+ */
+const owner_runs = new Float64Array(1);
 
 /** Destroyed or on its way to it, alone, with its node or with a parent. */
 function destroyed(c: ZVCollide): boolean {
+  if (c.alive_mark === owner_runs[0]) return false;
   if (c._destroyed || c._destroying) return true;
   for (let n: Node | null = c.node; n; n = n.parent) if (!n.isValid || n.isDestroying) return true;
+  c.alive_mark = owner_runs[0];
   return false;
 }
 
@@ -24,37 +42,91 @@ function gone(c: ZVCollide): boolean {
   return c.is_removed || destroyed(c);
 }
 
-function age_contact(entry: ZVCollideContact, id: number, map: Map<number, ZVCollideContact>): void {
-  if (entry.status === 1) {
-    entry.status = 2;
-    return;
+/** Ages c's contacts: found in the latest step becomes not found since; not found since ends with `on_exit`. */
+function upkeep(c: ZVCollide): void {
+  const book = c.collide_map;
+  if (c.is_open_func && book.size > 0) {
+    book.begin_walk();
+    try {
+      // The length is read each time: like a Map, the walk sees contacts added by a callback.
+      for (let i = 0; i < book.length; i++) {
+        const e = book.at(i);
+        if (!e.live) continue;
+        if (e.status === 1) {
+          e.status = 2;
+          continue;
+        }
+        book.kill(e);
+        const other = e.collide;
+        // A partner destroyed since is never handed over.
+        if (!gone(c) && !destroyed(other)) {
+          const owned = c.on_exit !== silent.on_exit;
+          c.on_exit(other);
+          if (owned) owner_runs[0]++;
+        }
+      }
+    } finally {
+      book.end_walk();
+    }
   }
-  map.delete(id);
-  const c = upkeep_owner!;
-  // A partner destroyed since is never handed over.
-  if (!gone(c) && !destroyed(entry.collide)) c.on_exit(entry.collide);
+  if (!gone(c)) {
+    const owned = c.update_zv_collide !== silent.update_zv_collide;
+    c.update_zv_collide();
+    if (owned) owner_runs[0]++;
+  }
 }
 
-function meet(self: ZVCollide, other: ZVCollide): void {
-  // A callback earlier in this step may have destroyed either of them.
-  if (gone(self) || gone(other)) return;
-  const entry = self.collide_map.get(other.collide_id);
-  if (!entry) {
-    self.collide_map.set(other.collide_id, { collide: other, status: 1 });
+/** Calls `on_enter` or `on_collide`; gives whether that was owner code. */
+function tell(self: ZVCollide, other: ZVCollide, first: boolean): boolean {
+  if (first) {
+    const owned = self.on_enter !== silent.on_enter;
     self.on_enter(other);
-  } else {
-    entry.status = 1;
-    self.on_collide(other);
+    return owned;
   }
+  const owned = self.on_collide !== silent.on_collide;
+  self.on_collide(other);
+  return owned;
 }
 
-// Extent of the latest projection.
-let low = 0;
-let high = 0;
+/**
+ * Records a hit on a's side, then on b's. A record found on one side leads to the partner's through its twin,
+ * taken only when it is in b's book under a's current id, so a contact that lasts costs one lookup.
+ */
+function hit(a: ZVCollide, b: ZVCollide): void {
+  // A callback earlier in this step may have destroyed either of them.
+  if (gone(a) || gone(b)) return;
+  const a_book = a.collide_map;
+  const b_book = b.collide_map;
+  let ra = a_book.find(b.collide_id);
+  const a_new = ra === null;
+  if (ra === null) ra = a_book.add(b.collide_id, b);
+  else ra.status = 1;
+  if (tell(a, b, a_new)) {
+    owner_runs[0]++;
+    // The callback may have changed the book or the ids.
+    ra = a_book.find(b.collide_id);
+  }
+  if (gone(b) || gone(a)) return;
+  const a_id = a.collide_id;
+  let rb = ra !== null ? ra.twin : null;
+  if (rb === null || rb.book !== b_book || rb.key !== a_id) rb = b_book.find(a_id);
+  const b_new = rb === null;
+  if (rb === null) rb = b_book.add(a_id, a);
+  else rb.status = 1;
+  if (tell(b, a, b_new)) {
+    owner_runs[0]++;
+    ra = a_book.find(b.collide_id);
+    rb = b_book.find(a.collide_id);
+  }
+  if (ra !== null && rb !== null) twin_contacts(ra, rb);
+}
+
+// Extent of the latest projection, low and high (typed, so writing it allocates nothing).
+const extent = new Float64Array(2);
 
 function project(corners: readonly number[], axis: Vec2): void {
-  low = Infinity;
-  high = -Infinity;
+  let low = Infinity;
+  let high = -Infinity;
   for (let k = 0; k < corners.length; k += 2) {
     p1.x = corners[k];
     p1.y = corners[k + 1];
@@ -62,6 +134,8 @@ function project(corners: readonly number[], axis: Vec2): void {
     low = Math.min(low, d);
     high = Math.max(high, d);
   }
+  extent[0] = low;
+  extent[1] = high;
 }
 
 function has_separating_axis(edges: readonly number[], a: readonly number[], b: readonly number[]): boolean {
@@ -71,10 +145,10 @@ function has_separating_axis(edges: readonly number[], a: readonly number[], b: 
     p0.x = edges[j + 1] - edges[i + 1];
     p0.y = edges[i] - edges[j];
     project(a, p0);
-    const minA = low;
-    const maxA = high;
+    const minA = extent[0];
+    const maxA = extent[1];
     project(b, p0);
-    if (maxA < low || high < minA) return true;
+    if (maxA < extent[0] || extent[1] < minA) return true;
   }
   return false;
 }
@@ -125,8 +199,14 @@ export class ZVCollideSystem {
     return ZVCollideConfig.ZVCollideInfoList.find((g) => g.id === id) ?? NO_GROUP;
   }
 
+  /** Tells the world which callbacks do nothing (those of the plain collider). */
+  static know_silent_callbacks(callbacks: Callbacks): void {
+    silent = callbacks;
+  }
+
   static update_logic(_dt: number): void {
     if (!ZVCollideSystem.is_enable) return;
+    owner_runs[0]++;
     const broad = ZVCollideConfig.switch_quad_tree;
     if (broad) ZVCollideSystem.quad_tree.clear();
     const arr = ZVCollideSystem.collide_arr;
@@ -140,7 +220,7 @@ export class ZVCollideSystem {
         if (c) c.in_world = false;
         continue;
       }
-      ZVCollideSystem.update_collide_logic(c);
+      upkeep(c);
       if (!c.is_enable || !c.world_rect || !c.base?.enabledInHierarchy || gone(c)) continue;
       ZVCollideSystem.update_world_rect(c);
       if (c._collide_shape === ZVCollideShape.None) continue;
@@ -161,13 +241,8 @@ export class ZVCollideSystem {
 
   /** Contact upkeep of one collider, then its per-step hook. */
   static update_collide_logic(c: ZVCollide): void {
-    if (c.is_open_func && c.collide_map.size > 0) {
-      const outer = upkeep_owner;
-      upkeep_owner = c;
-      c.collide_map.forEach(age_contact);
-      upkeep_owner = outer;
-    }
-    if (!gone(c)) c.update_zv_collide();
+    owner_runs[0]++;
+    upkeep(c);
   }
 
   /** Puts the rectangle's centre at the offset carried into world space; drops corners made before a move. */
@@ -221,20 +296,22 @@ export class ZVCollideSystem {
   }
 
   static collide_other(a: ZVCollide, b: ZVCollide): void {
-    meet(a, b);
-    meet(b, a);
+    owner_runs[0]++;
+    hit(a, b);
   }
 
   /** The colliders c touches now, by c's filter and shape; records nothing. */
   static check_collide(c: ZVCollide): ZVCollide[] {
     const found: ZVCollide[] = [];
     if (!c.world_rect) return found;
+    owner_runs[0]++;
     let candidates: readonly (ZVCollide | null)[] = ZVCollideSystem.collide_arr;
     if (ZVCollideConfig.switch_quad_tree) {
       ZVCollideSystem.quad_tree.retrieve(c, ZVCollideSystem.temp_collide_arr);
       candidates = ZVCollideSystem.temp_collide_arr;
     }
-    for (const o of candidates) {
+    for (let i = 0; i < candidates.length; i++) {
+      const o = candidates[i];
       if (!o || o === c || !o.world_rect || gone(o)) continue;
       if ((c.collide_category & o.collide_mask) !== 0 && ZVCollideSystem.shapes_meet(c, o)) found.push(o);
     }
@@ -314,9 +391,7 @@ export class ZVCollideSystem {
 
   private static test_pair(this: void, a: ZVCollide, b: ZVCollide): void {
     // The filter looks one way: a's category against b's mask.
-    if ((a.collide_category & b.collide_mask) !== 0 && ZVCollideSystem.shapes_meet(a, b)) {
-      ZVCollideSystem.collide_other(a, b);
-    }
+    if ((a.collide_category & b.collide_mask) !== 0 && ZVCollideSystem.shapes_meet(a, b)) hit(a, b);
   }
 
   private static shapes_meet(a: ZVCollide, b: ZVCollide): boolean {
@@ -324,6 +399,8 @@ export class ZVCollideSystem {
     const rb = b.world_rect!;
     const sa = a._collide_shape;
     const sb = b._collide_shape;
+    // Cards are rectangles: their test comes first.
+    if (sa === ZVCollideShape.Rect && sb === ZVCollideShape.Rect) return ZVMathUtil.intersects_rect(ra, rb);
     if (sa === ZVCollideShape.None || sb === ZVCollideShape.None) return false;
     if (sa === ZVCollideShape.Circle) {
       if (sb === ZVCollideShape.Circle) return ZVMathUtil.intersects_circle(ra, a._radius, rb, b._radius);

@@ -1,4 +1,7 @@
-import { color, DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../../src/engine';
+import { color, DESIGN_HEIGHT, DESIGN_WIDTH, Node } from '../../../src/engine';
+import type { EventTouch } from '../../../src/engine/input/EventTouch';
+import { Button } from '../../../src/engine/ui/Button';
+import { Label } from '../../../src/engine/ui/Label';
 import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
 import { ScrollView } from '../../../src/engine/ui/ScrollView';
 import { boardGround } from '../../../src/board/boardGround';
@@ -51,6 +54,29 @@ function field(board: duidie_view, tasks: Node): Node {
 const PACK_BUTTONS = 7;
 const PACK_STEP = 112;
 
+/** A pack button: the pack's name wrapped on the plate and its price under it. */
+function packButton(key: number, onClick: (e: EventTouch, data: string) => void): Node {
+  const row = _gameStateData.CardAttri?.[key] as { CardName?: string; Price?: number } | undefined;
+  const button = menuLook.plate('on_kabao', 100, 140);
+  const title = new Node('Label');
+  title.color = menuLook.PAPER;
+  title.setPosition(0, 16);
+  const label = title.addComponent(Label)!;
+  label.fontSize = 26;
+  label.overflow = 'resize-height';
+  title.width = 56;
+  label.horizontalAlign = 'center';
+  label.string = row?.CardName ?? '';
+  button.addChild(title);
+  if (row?.Price !== undefined) {
+    const price = menuLook.text('price', `价 ${row.Price}`, 20, menuLook.GOLD);
+    price.setPosition(0, -48);
+    button.addChild(price);
+  }
+  button.addComponent(Button)!.clickEvents.push({ handler: onClick, customEventData: String(key) });
+  return button;
+}
+
 /** The shop row: the sell slot first, then a button for each pack key, its key as the click's data. */
 function shop(board: duidie_view): Node {
   const parent = menuLook.box('shop_parent', DESIGN_WIDTH, 160, 0, -280);
@@ -61,8 +87,7 @@ function shop(board: duidie_view): Node {
   sell.addComponent('chushou');
   row.addChild(sell);
   for (let key = 0; key < PACK_BUTTONS; key++) {
-    const name = (_gameStateData.CardAttri?.[key] as { CardName?: string } | undefined)?.CardName ?? '';
-    const button = menuLook.button('on_kabao', name, (e, data) => board.on_kabao(e, data), 100, 140, String(key));
+    const button = packButton(key, (e, data) => board.on_kabao(e, data));
     button.setPosition(-260 + key * PACK_STEP, 0);
     row.addChild(button);
   }
