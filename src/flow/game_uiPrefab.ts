@@ -93,8 +93,8 @@ export namespace game_uiPrefab {
     const renwu = menuLook.plate('renwu', 320, 120, PAPER_FILL, INK_RIM, 3);
     renwu.setPosition(LEFT + 180, TOP - 150);
     hud.renwu_tips = label('renwu_tips', '任务：', 22);
-    hud.renwu_tips.node.width = 290;
     hud.renwu_tips.overflow = 'resize-height';
+    hud.renwu_tips.node.width = 290;
     hud.renwu_tips.horizontalAlign = 'left';
     place(renwu, hud.renwu_tips.node, 0, 18);
     hud.renwu_lingqu = label('on_lingqu', '未完成', 26, color(113, 113, 113));
