@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatform, MemoryStore } from '../src/engine/platform';
-import { userData } from '../src/foundation/DATA';
-import { Storage } from '../src/foundation/StorageManager';
-import { settings } from '../src/settings';
 import { serveDist } from './support/server';
 import type { GamePage } from './support/GamePage';
+import { seedStorage, storedRecord } from './support/storedGame';
 import { useGame } from './support/useGame';
 
 
 const RUN = { dayNum: 6, time: 400 };
 const PROMPT = '确定删除之前的记录 重新开始游戏吗？';
 
-/** The local storage an earlier session would have left with a volume-0 run, encrypted as the game stores it. */
-function storageWithRun(): Record<string, string> {
-  const store = new MemoryStore();
-  installPlatform({ store });
-  Storage.init(settings.storageName, settings.ivPhrase);
-  Storage.set(settings.storageName, { ...userData(), openId: 'e2e-player', gameCun: [RUN] });
-  return Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)!]));
-}
 
 async function gone(game: () => GamePage, query: string): Promise<void> {
   await game().page.waitForFunction((q) => window.__game!.nodes(q).length === 0, query, { timeout: 10_000 });
@@ -79,10 +68,7 @@ describe('menu, volume selection and board in Chromium', () => {
   });
 
   it('offers a stored run and asks before a new game erases it', async () => {
-    const seeded = storageWithRun();
-    await game().page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, seeded);
+    await seedStorage(game().page, storedRecord({ openId: 'e2e-player', gameCun: [RUN] }));
     await chooseVolume(game, '第一卷');
     await game().node('继续游戏');
     await game().clickNode('开始新游戏');

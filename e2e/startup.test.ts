@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { NobleCrypto } from '../src/engine/platform/NobleCrypto';
 import { serveDist } from './support/server';
+import { recordEntryKey, seedStorage, storedRecord } from './support/storedGame';
 import { useGame } from './support/useGame';
 
 const game = useGame(serveDist);
 const crypto = new NobleCrypto();
-const ENTRY = crypto.md5Hex('qorbelantys_102500');
-
-/** The text an earlier run of the game would have left in local storage for this record. */
-function savedEntry(record: object): string {
-  return crypto.aesEncrypt(JSON.stringify(record), crypto.md5Hex('qorbelantys'), crypto.md5Hex('morvYelaTe'));
-}
-
-async function seedStorage(entries: Record<string, string>): Promise<void> {
-  await game().page.addInitScript((e) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-  }, entries);
-}
+const ENTRY = recordEntryKey();
 
 describe('start-up in Chromium', () => {
   it('runs the first scene and the splash into the menu, and draws it', async () => {
@@ -32,7 +20,7 @@ describe('start-up in Chromium', () => {
   });
 
   it('reads a stored record, and keeps it across a reload', async () => {
-    await seedStorage({ [ENTRY]: savedEntry({ openId: 'stored-player', money: 4321, nickName: 'x' }) });
+    await seedStorage(game().page, storedRecord({ openId: 'stored-player', money: 4321, nickName: 'x' }));
     await game().openGame();
     await game().waitForScene('mainScene');
     expect(await game().userRecord()).toMatchObject({ openId: 'stored-player', money: 4321 });
@@ -45,7 +33,7 @@ describe('start-up in Chromium', () => {
     ['garbage', 'not a save at all'],
     ['a record made with other pass phrases', crypto.aesEncrypt('{"money":1}', crypto.md5Hex('a'), crypto.md5Hex('b'))],
   ])('starts from the defaults over %s and keeps the unreadable text aside', async (_t, text) => {
-    await seedStorage({ [ENTRY]: text });
+    await seedStorage(game().page, { [ENTRY]: text });
     await game().openGame();
     await game().waitForScene('mainScene');
     expect(await game().userRecord()).toMatchObject({ money: 1000 });

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { installPlatform, MemoryStore } from '../src/engine/platform';
-import { userData } from '../src/foundation/DATA';
-import { Storage } from '../src/foundation/StorageManager';
-import { settings } from '../src/settings';
 import { serveDist } from './support/server';
 import type { GamePage } from './support/GamePage';
+import { seedStorage, storedRecord } from './support/storedGame';
 import { useGame } from './support/useGame';
 
 const saved = (id: number, cradId: number, x: number) => ({ id, positionX: x, positionY: 0, cardsIdList: [], card_class: { cradId } });
 const RUN = { dayNum: 2, time: 1200, daySecond: 120, id: 2, cardList: [saved(1, 10002, -300), saved(2, 70001, 150)] };
 
-/** The local storage of an earlier session with a volume-0 run of a 凡人 and a 凝气丹, encrypted as the game stores it. */
-function storageWithRun(): Record<string, string> {
-  const store = new MemoryStore();
-  installPlatform({ store });
-  Storage.init(settings.storageName, settings.ivPhrase);
-  Storage.set(settings.storageName, { ...userData(), openId: 'e2e-player', gameCun: [RUN] });
-  return Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)!]));
-}
 
 async function continueVolume0(game: () => GamePage): Promise<void> {
   await game().waitForScene('mainScene');
@@ -34,11 +23,7 @@ describe('synthesis in Chromium', () => {
     const errors: string[] = [];
     game().page.on('pageerror', (e) => errors.push(e.message));
     // Seeded once: a reload must find what the game itself stored.
-    await game().page.addInitScript((entries) => {
-      if (sessionStorage.getItem('seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('seeded', '1');
-    }, storageWithRun());
+    await seedStorage(game().page, storedRecord({ openId: 'e2e-player', gameCun: [RUN] }));
     await game().openGame();
     await continueVolume0(game);
     await game().node('凡人');
