@@ -23,9 +23,13 @@ const ANSWERS: Record<string, string> = {
   taskComplete_panel: 'on_close',
   gameStop_panel: 'on_close',
 };
-/** Pack keys the player buys: food when short of it, else the cheap ones. */
+/** Pack keys the player buys: food when short of it (saving up for it), else the cheap ones. */
 const FOOD_PACK = 2;
 const CHEAP_PACKS = [1, 0];
+/** Food the player wants on the board beyond what its humans eat in a year. */
+const FOOD_MARGIN = 2;
+/** How far inside its top edge the player takes a card. */
+const GRIP_INSET = 8;
 /** Room the player keeps below the card limit before buying. */
 const ROOM = 4;
 
@@ -44,8 +48,13 @@ export interface yearFigures {
   realm: string;
 }
 
+/** A card free to be picked up alone: the top of its stack, in no synthesis and no fight. */
+function free(c: card): boolean {
+  return c.is_active && !c.isReactioning && !c.is_battle && c === c.stackTop && !(c instanceof cardItem) && c.node.activeInHierarchy;
+}
+
 function idle(c: card): boolean {
-  return c.is_active && !c.isReactioning && !c.is_battle && c.cards.length === 1 && !(c instanceof cardItem) && c.node.activeInHierarchy;
+  return free(c) && c.cards.length === 1;
 }
 
 function isHuman(c: card): boolean {
@@ -58,10 +67,15 @@ function counts(ids: number[]): string {
   return [...m.entries()].sort((a, b) => a[0] - b[0]).map(([id, n]) => `${id}x${n}`).join(',');
 }
 
+function isFood(id: number): boolean {
+  return _gameStateData.foodNameArray.includes(cardUtil.cardRow(id)?.CardName ?? '');
+}
+
 /**
  * A simple player of volume 0 that acts only through touches: it opens packs, buys packs with its stones,
- * stacks two loose cards whenever they make a recipe (a realm first, then food, then anything), and answers
- * every panel with its video offer.
+ * stacks two loose cards whenever they make a recipe (a realm first, then food, then anything), sells the cards
+ * it can spare when it lacks the stones or the room for the pack it wants, and answers every panel with its
+ * video offer.
  */
 export class scriptedPlayer {
   private readonly recipes: recipe[];
@@ -81,7 +95,8 @@ export class scriptedPlayer {
     const pack = cardUtil.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
     if (pack) return this.game.tap(pack.node);
     if (await this.buy()) return;
-    await this.stack();
+    if (await this.stack()) return;
+    await this.sell();
   }
 
   figures(): yearFigures {
@@ -111,12 +126,34 @@ export class scriptedPlayer {
     return false;
   }
 
+  private hungry(): boolean {
+    return this.board.haveFood_num < this.board.maxFood_num + FOOD_MARGIN;
+  }
+
+  private money(): number {
+    return cardUtil.cardsOnBoard().reduce((s, c) => s + (!c.is_active ? 0 : c.cardId === STONE ? 1 : c.cardId === BOX ? c.card_class.Price : 0), 0);
+  }
+
+  /** Hungry, it saves up for the food pack while it has cards to sell, else it takes what a cheap pack brings. */
+  private wanted(): number[] {
+    if (!this.hungry()) return CHEAP_PACKS;
+    return this.money() >= (cardUtil.packPrice(String(FOOD_PACK)) ?? Infinity) || this.spare() ? [FOOD_PACK] : CHEAP_PACKS;
+  }
+
+  /** A card it can do without: a corpse, or a sellable card but food, humans and structures that makes no food with a loose card. */
+  private spare(): card | undefined {
+    const loose = cardUtil.cardsOnBoard().filter(idle);
+    const kept = [card_type.renlei, card_type.jiegou];
+    const sellable = (c: card): boolean =>
+      !kept.includes(c.card_class.Type) && !isFood(c.cardId) && c.card_class.isSellOut !== 0 && c.card_class.Price > 0;
+    return cardUtil.cardsOnBoard().filter(free).find((c) => c.is_siwang || (sellable(c) && !this.cooks(c, loose)));
+  }
+
   private async buy(): Promise<boolean> {
     const b = this.board;
     if (b.is_btn || b.cardNum > b.maxCardNum - ROOM) return false;
-    const wanted = b.haveFood_num < b.maxFood_num + 2 ? [FOOD_PACK, ...CHEAP_PACKS] : CHEAP_PACKS;
-    const money = cardUtil.cardsOnBoard().reduce((s, c) => s + (!c.is_active ? 0 : c.cardId === STONE ? 1 : c.cardId === BOX ? c.card_class.Price : 0), 0);
-    const key = wanted.find((k) => (cardUtil.packPrice(String(k)) ?? Infinity) <= money);
+    const money = this.money();
+    const key = this.wanted().find((k) => (cardUtil.packPrice(String(k)) ?? Infinity) <= money);
     const button = key === undefined ? null : b.shop_parent.getChildByName('cardItem')?.children[key + 1];
     if (!button?.activeInHierarchy) return false;
     await this.game.tap(button);
@@ -137,8 +174,31 @@ export class scriptedPlayer {
       }
     }
     if (!best) return false;
-    await this.game.drag(this.game.centre(best.mover.node), this.game.centre(best.target.node));
+    await this.game.drag(this.grip(best.mover), this.game.centre(best.target.node));
     return true;
+  }
+
+  /** Short of stones or of room for the pack it wants, it drops a spare card on the sell slot. */
+  private async sell(): Promise<boolean> {
+    const b = this.board;
+    const want = Math.min(...this.wanted().map((k) => cardUtil.packPrice(String(k)) ?? Infinity));
+    if (this.money() >= want && b.cardNum <= b.maxCardNum - ROOM) return false;
+    const spare = this.spare();
+    const slot = this.board.shop_parent.getChildByName('cardItem')?.children[0];
+    if (!spare || !slot?.activeInHierarchy) return false;
+    await this.game.drag(this.grip(spare), this.game.centre(slot));
+    return true;
+  }
+
+  /** Whether the card makes food with another loose card. */
+  private cooks(c: card, loose: readonly card[]): boolean {
+    return loose.some((o) => o !== c && [this.recipeOf(c, o), this.recipeOf(o, c)].some((r) => r && this.rank(r) === 2));
+  }
+
+  /** Where a finger takes a card: its top edge, which the cards over it and the shop row leave free. */
+  private grip(c: card): { x: number; y: number } {
+    const p = this.game.centre(c.node);
+    return { x: p.x, y: p.y + c.node.height / 2 - GRIP_INSET };
   }
 
   private recipeOf(target: card, mover: card): recipe | null {
@@ -157,7 +217,7 @@ export class scriptedPlayer {
   private rank(r: recipe): number {
     const made = r.result.map(([id]) => Number(id));
     if (made.some((id) => id > FIRST_REALM && id <= LAST_REALM)) return 3;
-    if (made.some((id) => Math.floor(id / 10000) === 4)) return 2;
+    if (made.some(isFood)) return 2;
     return 1;
   }
 }

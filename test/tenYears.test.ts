@@ -10,6 +10,8 @@ const YEARS = 10;
 const ACT_EVERY = 1;
 /** Listeners and timers a card may hold on the bus and the scheduler at most. */
 const PER_CARD = 12;
+/** Seconds after which the menu holds no timer of its start-up. */
+const MENU_SETTLES = 3;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -27,6 +29,8 @@ describe('ten years of volume 0 played through touches', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const game = new HeadlessGame({ seed: 11 });
     await game.untilScene('mainScene');
+    // The menu's own start-up timers run out first, so they are not counted against the run.
+    await game.advance(MENU_SETTLES);
     const before = { bus: _EventTargetMager.count(), timers: director.stats().timers };
     const board = await game.openBoard(0, { starterPack: true });
     const player = new scriptedPlayer(game, board);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boardGame } from '../../test/harness';
+import { boardGame, HeadlessGame } from '../../test/harness';
 import { boardFaults, recount } from '../../test/boardInvariants';
 import { Label } from '../engine/ui/Label';
+import { _EventTargetMager } from '../foundation/EventTargetMager';
+import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import type { card } from './card';
 import { CARD_HEIGHT } from './cardFace';
@@ -16,6 +18,9 @@ const BRACELET = 20006;
 const BUSH = 20019;
 const BOX = 20014;
 const CORPSE = 30010;
+const PAPER = 30002;
+const MONSTER = 110001;
+const BEAST = 120001;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -130,6 +135,105 @@ describe('flights', () => {
     expect(got).toHaveBeenCalledWith(report);
     expect(board.haveFood_num).toBe(left);
     expect(food.node.isValid).toBe(left > 0);
+    expect(boardFaults(board)).toEqual([]);
+  });
+});
+
+describe('ageing and reviving', () => {
+  it.each([
+    ['a human of 24 life lives on with 23', 24, 23, false],
+    ['a human of 1 life dies and is offered a revive', 1, 0, true],
+  ])('%s, under the marker "寿元-1"', async (_name, life, left, dies) => {
+    const { game, board } = await setup();
+    const man = await game.addCard(MAN, { x: 0, y: 0 });
+    man.updateDataAttr('Life', life - man.card_class.Life);
+    man.subLife();
+    await game.ticks(2);
+    const marker = man.node.getChildByName('tipSubHp')!;
+    expect(marker.getChildByName('num')!.getComponent(Label)!.string).toBe('寿元-1');
+    expect([man.card_class.Life, man.is_siwang, game.find('fuhuo_panel') !== null]).toEqual([left, dies, dies]);
+    expect(boardFaults(board)).toEqual([]);
+  });
+
+  it('the marker starts 60 px over its card, rises 50 px in 1 s easing out, and goes back to its pool', async () => {
+    const { game } = await setup();
+    const man = await game.addCard(MAN, { x: 0, y: 0 });
+    let opened: { x: number; y: number } | null = null;
+    _poolNodeMager.getPoolNode(KEY.poolName.tipSubHp, man.node, true, undefined, (n) => (opened = { x: n.x, y: n.y }));
+    await game.until(() => opened !== null, 1, 'the marker');
+    expect(opened).toEqual({ x: 0, y: 60 });
+    const marker = game.find('tipSubHp')!;
+    expect(marker.parent).toBe(man.node);
+    await game.advance(0.3);
+    expect(marker.y).toBeGreaterThan(60 + 50 * 0.8);
+    await game.advance(0.8);
+    expect(game.find('tipSubHp')).toBeNull();
+  });
+
+  it.each([
+    ['a starved human on its year\'s revive event', '饿死', (b: duidie_view) => _EventTargetMager.emit(`renlei_fuhuo_esi${b.dayNum}`)],
+    ['any corpse on the revive of all', 1, () => _EventTargetMager.emit('renlei_fuhuo')],
+  ])('%s comes back as the human it was, with its gains', async (_name, reason, revive) => {
+    const { game, board } = await setup();
+    const man = await game.addCard(MAN, { x: 0, y: 0 });
+    man.initAddLife(5);
+    man.subLife(3);
+    man.onClose(reason);
+    await game.ticks(2);
+    expect([man.is_siwang, man.card_class.cradId]).toEqual([true, CORPSE]);
+    revive(board);
+    await game.ticks(2);
+    const r = man.card_class;
+    expect({ corpse: man.is_siwang, id: r.cradId, life: r.Life, price: r.Price, sells: r.isSellOut, stacksOn: man.crad_duidies, zuhe: man.is_zuhe }).toEqual({
+      corpse: false, id: MAN, life: 24 + 5, price: 0, sells: 0, stacksOn: cardUtil.stackRow(MAN), zuhe: true,
+    });
+    expect(_EventTargetMager.count(`renlei_fuhuo_esi${board.dayNum}`)).toBe(0);
+    expect(boardFaults(board)).toEqual([]);
+  });
+
+  it('a living human is not revived', async () => {
+    const { game } = await setup();
+    const man = await game.addCard(MAN, { x: 0, y: 0 });
+    man.subLife(4);
+    man.renlei_fuhuo();
+    expect([man.is_siwang, man.card_class.Life]).toEqual([false, 20]);
+  });
+});
+
+describe('leaving the bus', () => {
+  it.each([
+    ['an ordinary card', MAN, null],
+    ['a monster', MONSTER, null],
+    ['a spirit beast', BEAST, null],
+    ['a starved corpse waiting for its revive', MAN, '饿死'],
+  ])('the board closes over %s: nothing of it stays on the bus', async (_name, id, close) => {
+    const game = new HeadlessGame();
+    await game.untilScene('mainScene');
+    const before = _EventTargetMager.count();
+    const board = await game.openBoard(0);
+    const c = await game.addCard(id, { x: 0, y: 0 });
+    if (close) c.onClose(close);
+    await game.ticks(3);
+    board.onClose(1);
+    await game.advance(2);
+    expect(_EventTargetMager.count()).toBe(before);
+  });
+});
+
+describe('arrivals', () => {
+  it.each([
+    ['at once', 1],
+    ['early in the hop', 3],
+    ['late in the hop', 15],
+    ['after the hop', 60],
+  ])('a card that flies onto a card still hopping in ends in place over it: %s', async (_name, ticks) => {
+    const { game, board } = await setup();
+    board.add_card(PAPER, { x: 0, y: 0 }, 3);
+    await game.ticks(ticks);
+    board.add_card(PAPER, { x: 0, y: 0 }, 3);
+    await game.advance(1.5);
+    const papers = cardUtil.cardsOnBoard();
+    expect(papers.map((c) => c.cards.length)).toEqual([2, 2]);
     expect(boardFaults(board)).toEqual([]);
   });
 });

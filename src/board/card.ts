@@ -6,6 +6,7 @@ import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { card_type, cardNameOrId } from '../foundation/enum_type';
 import { _gameStateData } from '../foundation/gameStateData';
 import { _userData, UserDataManger } from '../foundation/gameDataManager';
+import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { ZVCollide } from '../foundation/ZVCollide';
 import { platfrom_fun } from '../platform/platfrom_fun';
@@ -135,8 +136,9 @@ export abstract class card extends ZVCollide {
   // ---- combat, filled in by its own module ----
   startAttack(): void {}
   stopAttack(): void {}
-  renlei_fuhuo(): void {}
   updateYaoShouAtt(): void {}
+  /** The volume-3 hero's own part of a revive. */
+  fuhuo(): void {}
 
   /** 0.01 s after a lay-out: the base tells the bars of the change and tests its recipes. */
   readonly recipeTest = (): void => {
@@ -152,6 +154,11 @@ export abstract class card extends ZVCollide {
   override onLoad(): void {
     this.cards = [this];
     this.getNode();
+  }
+
+  /** A card can go with its board, never having closed: it must not stay on the bus. */
+  override onDestroy(): void {
+    this.node_off();
   }
 
   onOpen(data: cardOpenData): void {
@@ -474,6 +481,42 @@ export abstract class card extends ZVCollide {
   initAddSuccess(v: number): void {
     this.card_class.addSuccess += v;
     this.card_class.AddSuccess += v;
+  }
+
+  /** A loss of life, shown by the "寿元-1" marker; at 0 the card dies. */
+  subLife(v = 1): void {
+    this.updateDataAttr('Life', -v);
+    if (this.card_class.Life <= 0 && !this.is_siwang) this.death();
+    _poolNodeMager.getPoolNode(KEY.poolName.tipSubHp, this.node, true);
+  }
+
+  /** Dies: a human becomes a corpse with a revive offer, any other card is removed. */
+  death(): void {
+    if (this.card_class.Type === card_type.renlei) card_data_mager.chengJiu?.updateChengjiuMap('25');
+    this.onClose(1);
+  }
+
+  /** A corpse comes back as the human it was, with its gains. */
+  renlei_fuhuo(): void {
+    if (!this.is_siwang || !this.node?.isValid || this.node.isDestroying) return;
+    const board = _duidie_view;
+    card_data_mager.chengJiu?.updateChengjiuMap('22');
+    // Its starvation offer is spent: a later one comes under another year's key.
+    if (this.esi_fuhuo_key) _EventTargetMager.off(this.esi_fuhuo_key, this.renlei_fuhuo, this);
+    this.esi_fuhuo_key = '';
+    this.is_siwang = false;
+    this.is_zuhe = true;
+    cardUtil.smoke(this.node);
+    this.crad_duidies = cardUtil.stackRow(this.copycardId);
+    this.card_class.cradId = this.copycardId;
+    // Also draws the human's face and shadow again.
+    this.initData(true);
+    this.card_class.isSellOut = 0;
+    this.card_class.Price = 0;
+    if (board.gameIndex === 3) {
+      if (board.pk) _EventTargetMager.emit('pk_fuhuo', this);
+      this.fuhuo();
+    }
   }
 
   /** The battle icon "zhandouIcon". */

@@ -12,6 +12,7 @@ import type { ZVCollide } from '../foundation/ZVCollide';
 import type { card } from './card';
 import { cardDeposit } from './cardDeposit';
 import { cardUtil } from './cardUtil';
+import { shop } from './shop';
 import { _duidie_view } from './duidie_view';
 
 const NO_TOUCH = -99;
@@ -200,7 +201,7 @@ export namespace cardDrag {
       arriveAtSlot(c, other);
       return;
     }
-    if (name === 'shop') return;
+    if (other instanceof shop) return;
     const o = cardUtil.cardOf(other.node);
     if (!o) return;
     ambush(c, o);
@@ -215,7 +216,7 @@ export namespace cardDrag {
 
   export function on_exit(c: card, other: ZVCollide): void {
     if (!other?.node || other.node.name === 'shanDian') return;
-    if (other.node.name === 'shop') {
+    if (other instanceof shop) {
       if (c.shop_node === other.node) leaveSlot(c);
       return;
     }

@@ -98,6 +98,8 @@ describe('a synthesis on the board', () => {
     expect(onBoard(ID.练气期)).toEqual([]);
     expect([base.node.isValid, man.node.isValid, base.cardJinDu, base.hechengList_class]).toEqual([true, true, null, null]);
     expect(base.node.getChildByName('cardJinDu')).toBeNull();
+    // The human taken away takes part in nothing, so it is free for the next recipe.
+    expect([base.isReactioning, man.isReactioning]).toEqual([false, false]);
     expect(boardFaults(board)).toEqual([]);
   });
 

@@ -221,6 +221,8 @@ export namespace cardHeCheng {
     _EventTargetMager.emit('clearJindu', l.hecheng_class);
     c.hechengList_class = null;
     checkClearJinDuTiao(c);
+    // A member may have left the stack before the cancel: it takes part no more either.
+    for (const m of l.cardList.values()) m.isReactioning = false;
   }
 
   function endTribulation(c: card, ok: boolean): void {

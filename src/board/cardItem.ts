@@ -135,7 +135,7 @@ export class cardItem extends card {
 
   /** The board went away with the pack still on it: the pack stops listening. */
   override onDestroy(): void {
-    this.node_off();
+    super.onDestroy();
     this.stopListening();
   }
 

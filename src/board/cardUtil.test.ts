@@ -67,6 +67,33 @@ describe('the shop slots, by touch', () => {
     expect(boardFaults(f.board)).toEqual([]);
   });
 
+  it.each([
+    ['sells a card released on it', [], 0],
+    ['keeps a card taken off it again before the release', [{ x: 0, y: 300 }], 1],
+  ])("the board's own sell slot %s", async (_name, after, left) => {
+    const { game, board } = await boardGame(0);
+    const [bush] = await game.addStack([BUSH], 200, 0);
+    const slot = board.shop_parent.getChildByName('cardItem')!.children[0];
+    const grip = { x: bush.node.getWorldPosition().x, y: bush.node.getWorldPosition().y + CARD_HEIGHT / 2 - 8 };
+    const over = slot.getWorldPosition();
+    const path = [over, ...after.map((d) => ({ x: over.x + d.x, y: over.y + d.y }))];
+    game.input.touchStart(grip.x, grip.y);
+    await game.ticks(2);
+    for (const p of path) {
+      for (let i = 1; i <= 10; i++) {
+        game.input.touchMove(grip.x + ((p.x - grip.x) * i) / 10, grip.y + ((p.y + CARD_HEIGHT / 2 - 8 - grip.y) * i) / 10);
+        await game.ticks(1);
+      }
+      grip.x = p.x;
+      grip.y = p.y + CARD_HEIGHT / 2 - 8;
+      await game.ticks(10);
+    }
+    game.input.touchEnd(grip.x, grip.y);
+    await game.ticks(30);
+    expect([count(BUSH), count(STONE)]).toEqual([left, 1 - left]);
+    expect(boardFaults(board)).toEqual([]);
+  });
+
   it('a stack of stones cannot be sold: it does not park and stays', async () => {
     const f = await setup();
     const stones = await f.game.addStack([STONE, STONE], 200, 0);

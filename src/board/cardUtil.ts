@@ -207,7 +207,7 @@ export class cardUtil {
     moves.start();
     cardUtil.turnFaceUp(c, 0.1, [0.07, 0.07, 0.05, 0.05, 0.02], () => {
       c.is_enable = c.card_index === 0;
-      c.updateY_open(true);
+      cardUtil.settle(c);
     });
   }
 
@@ -229,7 +229,7 @@ export class cardUtil {
         c.node.zIndex = 0;
         c.is_touch = false;
         c.is_enable = c.card_index === 0;
-        c.updateY_open(true);
+        cardUtil.settle(c);
       })
       .start();
     if (c.card_icon) tween(c.card_icon).to(0.3, { scaleY: 1 }).then(rock(c.card_icon, [0.15, 0.15, 0.1, 0.1, 0.05])).start();
@@ -458,6 +458,16 @@ export class cardUtil {
       .start();
   }
 
+  /**
+   * The end of a card's own motion: its stack re-checks its place and every card over the base goes to its
+   * place again, since cards may have joined or left the stack while it moved.
+   */
+  private static settle(c: card): void {
+    c.updateY_open(true);
+    const base = c.stackBase;
+    for (const m of c.cards) if (m !== base) m.paiqi = true;
+  }
+
   /** Flight of a new card onto a stack it has just joined. */
   private static flyOnto(c: card, target: card): void {
     const to = { x: target.node.x, y: target.node.y - target.intervalY };
@@ -469,10 +479,7 @@ export class cardUtil {
         tween(c.node).to(time, { position: to }, { easing: 'circOut' }),
         tween(c.node).to(time / 2, { scale: 1.4 }).to(time / 2, { scale: 1 }),
       )
-      .call(() => {
-        c.stackBase.updateY_open(true);
-        c.paiqi = true;
-      })
+      .call(() => cardUtil.settle(c))
       .start();
     if (c.shadow) tween(c.shadow).to(0.15, { scaleY: -1 }).start();
     cardUtil.turnFaceUp(c, 0.15, []);

@@ -24,6 +24,7 @@ export class card_10024 extends kapai {
   dog_die(): void {}
 
   override onDestroy(): void {
+    super.onDestroy();
     _EventTargetMager.off('dog_die', this.dog_die, this);
   }
 }

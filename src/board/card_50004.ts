@@ -30,6 +30,7 @@ export class card_50004 extends card_50001 {
   }
 
   override onDestroy(): void {
+    super.onDestroy();
     this.off();
   }
 }

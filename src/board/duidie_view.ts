@@ -19,6 +19,8 @@ import { runStart } from './runStart';
 import { buyPack } from './buyPack';
 import { nextYear } from './nextYear';
 import { yearEnd } from './yearEnd';
+// The view's sell slot is made by name.
+import './chushou';
 
 /** What the board asks of its HUD, the `game_ui` component on its node "game_ui". */
 export interface boardHud {

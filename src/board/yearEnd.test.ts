@@ -7,7 +7,8 @@ import { _userData } from '../foundation/gameDataManager';
 import { KEY } from '../foundation/KEY';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { _mainScene } from '../flow/mainScene';
-import type { card } from './card';
+import { card } from './card';
+import { cardUtil } from './cardUtil';
 import { kapai } from './kapai';
 import { _duidie_view, type duidie_view } from './duidie_view';
 import { yearEnd } from './yearEnd';
@@ -48,6 +49,23 @@ async function sell(s: scene, c: card, slot: ReturnType<HeadlessGame['addShopSlo
 
 const twenty = (id: number): number[] => Array.from({ length: 20 }, () => id);
 
+/** The corpses the revive events reach, as they are reached. */
+function corpsesCalledBack(): Set<card> {
+  const reached = new Set<card>();
+  const revive = card.prototype.renlei_fuhuo;
+  vi.spyOn(kapai.prototype, 'renlei_fuhuo').mockImplementation(function (this: card) {
+    if (this.is_siwang) reached.add(this);
+    revive.call(this);
+  });
+  return reached;
+}
+
+/** What a revive gives back. */
+function state(c: card): unknown {
+  const r = c.card_class;
+  return { corpse: c.is_siwang, id: r.cradId, life: r.Life, price: r.Price, sells: r.isSellOut, stacksOn: c.crad_duidies };
+}
+
 describe('year-end settlement', () => {
   it.each([
     {
@@ -67,7 +85,13 @@ describe('year-end settlement', () => {
       name: 'one of two humans starves and is revived by a video',
       cards: [HUMAN, HUMAN, HERB],
       answers: [['fuhuo_panel', 'on_fuhuo']],
-      after: { year: 2, living: 1, corpses: 1, revived: 1, food: 0, left: [], gone: [] },
+      after: { year: 2, living: 2, corpses: 0, revived: 1, food: 0, left: [], gone: [] },
+    },
+    {
+      name: 'two of three humans starve and exactly those two are revived by a video',
+      cards: [HUMAN, HUMAN, HUMAN, HERB],
+      answers: [['fuhuo_panel', 'on_fuhuo']],
+      after: { year: 2, living: 3, corpses: 0, revived: 2, food: 0, left: [], gone: [] },
     },
     {
       name: 'one of two humans starves and the revive is refused',
@@ -79,7 +103,7 @@ describe('year-end settlement', () => {
       name: 'the only human starves and everyone is revived by a video',
       cards: [HUMAN],
       answers: [['fuhuo_all_panel', 'on_fuhuo_all']],
-      after: { year: 2, living: 0, corpses: 1, revived: 1, food: 0, left: [], gone: [] },
+      after: { year: 2, living: 1, corpses: 0, revived: 1, food: 0, left: [], gone: [] },
     },
     {
       name: 'too many cards: a video skips the sale',
@@ -88,15 +112,16 @@ describe('year-end settlement', () => {
       after: { year: 2, living: 1, corpses: 0, food: 1, left: [[WOOD, 20]], gone: [] },
     },
   ])('$name', async ({ cards, busy, answers, after }) => {
-    // The revive itself is the card's; here it counts which corpses are called back.
-    const revive = vi.spyOn(kapai.prototype, 'renlei_fuhuo');
+    const revived = corpsesCalledBack();
     const s = await boardWith(cards);
     for (const c of s.cards) if (busy?.includes(c.cardId)) c.isReactioning = true;
     await runToYearEnd(s.game, s.board);
     for (const [panel, button] of answers) await answer(s.game, panel, button);
     await s.game.until(() => s.board.dayNum === after.year && !s.board.jiesuan, 20, 'the next year');
     await s.game.advance(0.5);
-    expect(new Set(revive.mock.contexts.filter((c) => (c as card).is_siwang)).size).toBe(after.revived ?? 0);
+    expect(revived.size).toBe(after.revived ?? 0);
+    const fresh = { corpse: false, id: HUMAN, life: cardUtil.cardRow(HUMAN)!.Life, price: 0, sells: 0, stacksOn: cardUtil.stackRow(HUMAN) };
+    for (const c of revived) expect(state(c)).toEqual(fresh);
     expect(livingHumans()).toHaveLength(after.living);
     expect(corpses()).toHaveLength(after.corpses);
     expect(s.board.haveFood_num).toBe(after.food);
@@ -133,6 +158,17 @@ describe('year-end settlement', () => {
     expect(s.board.is_chushou).toBe(false);
     await s.game.until(() => s.board.dayNum === 2 && !s.board.jiesuan, 5, 'the next year');
     expect(cardsById(cardNameOrId.灵石)).toHaveLength(3);
+    expect(boardFaults(s.board)).toEqual([]);
+  });
+
+  it('a stack hanging over the bottom edge is brought to the centre whole', async () => {
+    const s = await boardWith([HUMAN, HERB]);
+    const layer = s.board.card_parent;
+    const edge = -(layer.height / 2 - s.cards[0].node.height / 2);
+    const stack = await s.game.addStack([WOOD, WOOD], 0, edge);
+    await runToYearEnd(s.game, s.board);
+    await s.game.until(() => s.board.dayNum === 2 && !s.board.jiesuan, 10, 'the next year');
+    expect(stack.map((c) => [c.node.x, c.node.y])).toEqual([[0, 0], [0, -22]]);
     expect(boardFaults(s.board)).toEqual([]);
   });
 

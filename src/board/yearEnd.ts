@@ -21,11 +21,6 @@ const NO_MEAL_FROM = cardNameOrId.金丹期;
 const STONE = cardNameOrId.灵石;
 const EAT_DELAY = 0.5;
 
-/** A card that can age; the combat rules give it `subLife`. */
-interface ageingCard {
-  subLife?(value?: number): void;
-}
-
 function alive(c: card | null): c is card {
   return !!c && c.node.isValid && !c.node.isDestroying && !c.is_siwang;
 }
@@ -134,7 +129,7 @@ export namespace yearEnd {
     board.renEatFoodIndex = 0;
     for (const c of cardUtil.cardsOnBoard()) {
       if (c.card_class.Type !== card_type.renlei || c.is_siwang) continue;
-      if (!resumed && (c.card_class.cradId ?? 0) < ZOMBIE) (c as card & ageingCard).subLife?.(1);
+      if (!resumed && (c.card_class.cradId ?? 0) < ZOMBIE) c.subLife(1);
       if (!alive(c) || !eats(board, c)) continue;
       if (!resumed) c.DemandSatiety = c.card_class.DemandSatiety;
       if (c.DemandSatiety > 0) board.renNodes.push(c.node);
@@ -149,13 +144,16 @@ export namespace yearEnd {
     return !(board.gameIndex === 1 && id === ZOMBIE);
   }
 
-  /** Cards that lie outside the board go back to its centre. */
+  /** Cards that lie outside the board go back to its centre, with the stack they are in. */
   function bringInside(board: duidie_view): void {
     const layer = board.card_parent;
     for (const n of layer.children) {
       const x = layer.width / 2 - n.width / 2;
       const y = layer.height / 2 - n.height / 2;
-      if (Math.abs(n.x) > x || Math.abs(n.y) > y) n.setPosition(0, 0);
+      if (Math.abs(n.x) <= x && Math.abs(n.y) <= y) continue;
+      const base = cardUtil.cardOf(n)?.stackBase;
+      (base?.node ?? n).setPosition(0, 0);
+      for (const m of base?.cards ?? []) if (m !== base) m.paiqi = true;
     }
   }
 
