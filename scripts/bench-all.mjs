@@ -7,7 +7,7 @@ const files = readdirSync('bench')
   .sort();
 for (const f of files) {
   console.log(`\n=== ${f} ===`);
-  const r = spawnSync('npx', ['tsx', `bench/${f}`], { stdio: 'inherit' });
+  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', `bench/${f}`], { stdio: 'inherit' });
   if (r.status !== 0) console.log(`(${f} stopped with status ${r.status ?? r.signal})`);
 }
 if (files.length === 0) console.log('no benchmarks in bench/');
