@@ -82,12 +82,17 @@ describe.each([0, 1, 2, 3])('volume %i from its starting cards', (index) => {
     }
     expect([...missing]).toEqual([]);
   });
+});
 
-  it.runIf(index < 3)('reaches every realm from 凡人 to 大罗金仙', () => {
-    expect(range(10002, 10013).filter((id) => !got.has(id))).toEqual([]);
+describe.each([0, 1, 2])('volume %i', (index) => {
+  it('reaches every realm from 凡人 to 大罗金仙', () => {
+    expect(range(10002, 10013).filter((id) => !reachable(index).has(id))).toEqual([]);
   });
+});
 
-  it.runIf(index === 3)('reaches every equipment piece and every place', () => {
+describe('volume 3', () => {
+  it('reaches every equipment piece and every place', () => {
+    const got = reachable(3);
     const cards = readTable<Rows>('CardsList4');
     const wanted = Object.keys(cards).map(Number).filter((id) => id >= 100045 || cards[id].Type === 7);
     expect(wanted.filter((id) => !got.has(id) && !(id >= 110071 && id <= 110075))).toEqual([]);
