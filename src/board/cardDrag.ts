@@ -167,6 +167,8 @@ export namespace cardDrag {
     held.forEach((m, i) => m.updateCard([...held], i));
     c.is_atk = true;
     if (c.card_class.Type === card_type.renlei) _EventTargetMager.emit('updateMoveTarget');
+    // Whatever the release does (a sale, a fight, a drop), the held-stack display goes.
+    selectUi(c, false);
     if (c.shop_node) {
       trade(c, c.shop_node);
       return;
@@ -185,7 +187,6 @@ export namespace cardDrag {
       }
     }
     c.touch_end();
-    selectUi(c, false);
     const start = c.startPos ?? c.node.position;
     const tap = Math.hypot(c.node.x - start.x, c.node.y - start.y) < TAP;
     const t = c.card_class.Type;

@@ -91,6 +91,8 @@ describe('the shop slots, by touch', () => {
     game.input.touchEnd(grip.x, grip.y);
     await game.ticks(30);
     expect([count(BUSH), count(STONE)]).toEqual([left, 1 - left]);
+    // The display of the held stack goes with the release, a sale included.
+    expect(game.find('select_tips')).toBeNull();
     expect(boardFaults(board)).toEqual([]);
   });
 

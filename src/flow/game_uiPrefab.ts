@@ -85,8 +85,8 @@ export namespace game_uiPrefab {
 
     const selectBox = place(root, menuLook.plate('select_box', 240, 120), LEFT + 140, 40);
     hud.select_tips = label('select_tips', '', 24, menuLook.PAPER);
-    hud.select_tips.node.width = 220;
     hud.select_tips.overflow = 'resize-height';
+    hud.select_tips.node.width = 220;
     place(selectBox, hud.select_tips.node, 0, 0);
     selectBox.active = false;
 

@@ -80,15 +80,15 @@ function packButton(key: number, onClick: (e: EventTouch, data: string) => void)
 /** The shop row: the sell slot first, then a button for each pack key, its key as the click's data. */
 function shop(board: duidie_view): Node {
   const parent = menuLook.box('shop_parent', DESIGN_WIDTH, 160, 0, -280);
-  const row = menuLook.box('cardItem', 900, 160, -100, 0);
+  // The row's origin is the sell slot: a sale's stones are made at the row's position.
+  const row = menuLook.box('cardItem', 0, 160, -480, 0);
   const sell = menuLook.plate('chushou', 110, 140);
-  sell.setPosition(-380, 0);
   sell.addChild(menuLook.text('Label', '出售', 30, menuLook.DIM));
   sell.addComponent('chushou');
   row.addChild(sell);
   for (let key = 0; key < PACK_BUTTONS; key++) {
     const button = packButton(key, (e, data) => board.on_kabao(e, data));
-    button.setPosition(-260 + key * PACK_STEP, 0);
+    button.setPosition(120 + key * PACK_STEP, 0);
     row.addChild(button);
   }
   parent.addChild(row);
@@ -127,8 +127,9 @@ export default function build(): Node {
   root.addChild(bg);
   root.addChild(ground('bg3', DESIGN_WIDTH, DESIGN_HEIGHT, [38, 34, 28]));
   const hud = game_uiPrefab.build();
-  root.addChild(field(board, hud.renwu));
+  // Cards lie over the shop row: a stack dropped on a slot shows on it, and a sale's stones show where they land.
   root.addChild(shop(board));
+  root.addChild(field(board, hud.renwu));
   root.addChild(alignment(board));
 
   const pk = menuLook.plate('pk_node', 140, 60);
