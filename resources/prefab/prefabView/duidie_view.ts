@@ -80,8 +80,9 @@ function packButton(key: number, onClick: (e: EventTouch, data: string) => void)
 /** The shop row: the sell slot first, then a button for each pack key, its key as the click's data. */
 function shop(board: duidie_view): Node {
   const parent = menuLook.box('shop_parent', DESIGN_WIDTH, 160, 0, -280);
-  // The row's origin is the sell slot: a sale's stones are made at the row's position.
-  const row = menuLook.box('cardItem', 0, 160, -480, 0);
+  // The row's origin is the sell slot: a sale's stones are made at the row's position. It stands clear of the
+  // task box, under which a bought pack would otherwise slide.
+  const row = menuLook.box('cardItem', 0, 160, -350, 0);
   const sell = menuLook.plate('chushou', 110, 140);
   sell.addChild(menuLook.text('Label', '出售', 30, menuLook.DIM));
   sell.addComponent('chushou');
