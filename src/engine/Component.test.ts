@@ -329,7 +329,7 @@ describe('lookup', () => {
     const n = new Node('n');
     n.addComponent(BoxCollider);
     n.addComponent(Collider);
-    expect(n.getComponents(Body)).toHaveLength(1);
+    expect(n.components.filter((c) => c instanceof Body)).toHaveLength(1);
     expect(n.components[0]).toBeInstanceOf(Body);
   });
 

@@ -119,14 +119,6 @@ describe('tick order', () => {
     director.tick();
   });
 
-  it('advanceUntil stops as soon as the condition holds', () => {
-    const start = director.frameCount;
-    expect(director.advanceUntil(() => director.frameCount - start >= 10)).toBe(true);
-    expect(director.frameCount - start).toBe(10);
-    expect(director.advanceUntil(() => false, 0.5)).toBe(false);
-    expect(director.frameCount - start).toBe(40);
-  });
-
   it('advance runs whole fixed steps', () => {
     const dts: number[] = [];
     director.addSystem({ update: (dt) => dts.push(dt) });

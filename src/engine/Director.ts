@@ -72,10 +72,6 @@ export class Director {
     this.scenes.set(name, factory);
   }
 
-  hasScene(name: string): boolean {
-    return this.scenes.has(name);
-  }
-
   getScene(): Scene | null {
     return this.current;
   }
@@ -104,11 +100,6 @@ export class Director {
 
   addSystem(system: System): void {
     if (!this.systems.includes(system)) this.systems.push(system);
-  }
-
-  removeSystem(system: System): void {
-    const i = this.systems.indexOf(system);
-    if (i >= 0) this.systems.splice(i, 1);
   }
 
   /** Runs `fn` at the start of the next tick (never inside the current call). */
@@ -141,16 +132,6 @@ export class Director {
   advance(seconds: number, dt: number = FIXED_DT): void {
     const steps = Math.round(seconds / dt);
     for (let i = 0; i < steps; i++) this.tick(dt);
-  }
-
-  /** Runs ticks until `done` holds, at most `maxSeconds` of game time; tells whether it held. */
-  advanceUntil(done: () => boolean, maxSeconds = 60, dt: number = FIXED_DT): boolean {
-    const steps = Math.round(maxSeconds / dt);
-    for (let i = 0; i < steps; i++) {
-      if (done()) return true;
-      this.tick(dt);
-    }
-    return done();
   }
 
   /** Counts of live registrations, for leak checks. */

@@ -211,12 +211,6 @@ describe('children', () => {
     expect(names(p)).toBe('a,b');
   });
 
-  it('insertChild places at an index', () => {
-    const p = parentOf('a', 'b');
-    p.insertChild(new Node('x'), 1);
-    expect(names(p)).toBe('a,x,b');
-  });
-
   it('adding a child of another parent moves it', () => {
     const p = parentOf('a');
     const q = new Node('q');

@@ -303,12 +303,6 @@ export class Node {
     child.updateActiveInHierarchy();
   }
 
-  /** Inserts at a sibling position (before the zIndex sort, which is stable). */
-  insertChild(child: Node, index: number): void {
-    this.addChild(child);
-    child.setSiblingIndex(index);
-  }
-
   removeChild(child: Node): void {
     if (this.detach(child)) child.updateActiveInHierarchy();
   }
@@ -329,10 +323,6 @@ export class Node {
 
   removeAllChildren(): void {
     for (const c of [...this.children]) this.removeChild(c);
-  }
-
-  destroyAllChildren(): void {
-    for (const c of this.children) c.destroy();
   }
 
   setParent(parent: Node | null): void {
@@ -436,12 +426,6 @@ export class Node {
     if (!cls) return null;
     for (const c of this.components) if (c instanceof cls && !c._destroyed) return c as T;
     return null;
-  }
-
-  getComponents<T extends Component>(type: ComponentClass<T> | string): T[] {
-    const cls = typeof type === 'string' ? ComponentRegistry.get(type) : type;
-    if (!cls) return [];
-    return this.components.filter((c) => c instanceof cls && !c._destroyed) as T[];
   }
 
   getComponentInChildren<T extends Component>(type: ComponentClass<T> | string): T | null {

@@ -1,5 +1,5 @@
 import { EncryptUtil } from './EncryptUtil';
-import { localStore, type KeyValueStoreLike } from './localStore';
+import { localStore } from './localStore';
 
 /**
  * Local storage for data that must not be readable or editable in place: entry names become a digest and
@@ -10,10 +10,6 @@ export namespace Storage {
   let keyText = DEFAULT_PHRASE;
   let ivText = DEFAULT_PHRASE;
   let userSuffix = 102500;
-
-  function store(): KeyValueStoreLike {
-    return localStore();
-  }
 
   export function init(keyPhrase: string, ivPhrase: string): void {
     keyText = EncryptUtil.md5(keyPhrase);
@@ -62,12 +58,12 @@ export namespace Storage {
       console.error('加密失败', err);
       return false;
     }
-    return store().setItem(entryKey(name), cipher);
+    return localStore().setItem(entryKey(name), cipher);
   }
 
   /** The raw stored text of a logical name, as written (cipher text), or null. */
   export function getRaw(name: string): string | null {
-    return store().getItem(entryKey(name));
+    return localStore().getItem(entryKey(name));
   }
 
   export function get(name: string | null | undefined, defaultValue?: unknown): any {
@@ -75,7 +71,7 @@ export namespace Storage {
       console.error('存储的key不能为空');
       return undefined;
     }
-    let text: string | null = store().getItem(entryKey(name));
+    let text: string | null = localStore().getItem(entryKey(name));
     if (text !== null && text !== '') {
       try {
         text = EncryptUtil.aesDecrypt(text, keyText, ivText);
@@ -106,6 +102,6 @@ export namespace Storage {
       console.error('存储的key不能为空');
       return;
     }
-    store().removeItem(entryKey(name));
+    localStore().removeItem(entryKey(name));
   }
 }

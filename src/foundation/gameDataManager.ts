@@ -1,7 +1,7 @@
 import { director } from '../engine';
 import { settings } from '../settings';
 import { commonTool } from './commonFunction';
-import { userData, type serverCard, type userData_type } from './DATA';
+import { GAME_TITLE, userData, type serverCard, type userData_type } from './DATA';
 import { dataTables } from './dataTables';
 import { localStore } from './localStore';
 import { NumberUtil } from './NumberUtil';
@@ -137,7 +137,7 @@ export class UserDataManger {
   createUserData(record: userData_type): userData_type {
     record.headIconUrl = '';
     record.maxRank = 10002;
-    record.nickName = 'Velmorath';
+    record.nickName = GAME_TITLE;
     return record;
   }
 
