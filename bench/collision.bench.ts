@@ -1,7 +1,7 @@
 // One collision step with moving card-sized colliders, sweep along x against all pairs.
 // Run: npx tsx bench/collision.bench.ts (allocations need: node --expose-gc --import tsx bench/collision.bench.ts)
 import { performance } from 'node:perf_hooks';
-import { CARD_HEIGHT, CARD_WIDTH } from '../src/board/cardFace';
+import { CARD_HEIGHT, CARD_WIDTH } from '../src/board/card/cardFace';
 import { director, makeCanvasScene, Node } from '../src/engine';
 import { SeededRandom } from '../src/engine/platform/Random';
 import { ZVCollide } from '../src/foundation/ZVCollide';

@@ -1,5 +1,5 @@
-import { cardUtil } from '../src/board/cardUtil';
-import type { card } from '../src/board/card';
+import { cardUtil } from '../src/board/card/cardUtil';
+import type { card } from '../src/board/card/card';
 import type { duidie_view } from '../src/board/duidie_view';
 import { cardNameOrId } from '../src/foundation/enum_type';
 

@@ -1,7 +1,7 @@
 import { director, type Node } from '../src/engine';
-import type { card } from '../src/board/card';
-import { cardItem } from '../src/board/cardItem';
-import { cardUtil } from '../src/board/cardUtil';
+import type { card } from '../src/board/card/card';
+import { cardItem } from '../src/board/shop/cardItem';
+import { cardUtil } from '../src/board/card/cardUtil';
 import type { duidie_view } from '../src/board/duidie_view';
 import { card_type, cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData } from '../src/foundation/gameStateData';

@@ -13,14 +13,14 @@ import { NumberUtil } from '../foundation/NumberUtil';
 import { san_event_cd } from '../foundation/classManger';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import type { boardOpenData, storedRun } from './boardOpenData';
-import { cardOpenData, type cardInheritData } from './cardOpenData';
-import { runSave } from './runSave';
-import { runStart } from './runStart';
-import { buyPack } from './buyPack';
-import { nextYear } from './nextYear';
-import { yearEnd } from './yearEnd';
+import { cardOpenData, type cardInheritData } from './card/cardOpenData';
+import { runSave } from './save/runSave';
+import { runStart } from './save/runStart';
+import { buyPack } from './shop/buyPack';
+import { nextYear } from './year/nextYear';
+import { yearEnd } from './year/yearEnd';
 // The view's sell slot is made by name.
-import './chushou';
+import './shop/chushou';
 
 /** What the board asks of its HUD, the `game_ui` component on its node "game_ui". */
 export interface boardHud {

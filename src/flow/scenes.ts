@@ -1,4 +1,4 @@
-import { card_data_mager } from '../board/CardDataMager';
+import { card_data_mager } from '../board/synthesis/CardDataMager';
 import { director, makeCanvasScene } from '../engine';
 import { FirstScene } from './FirstScene';
 import { Helloworld } from './Helloworld';

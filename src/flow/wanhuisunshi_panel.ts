@@ -1,5 +1,5 @@
 import { registerComponent } from '../engine';
-import { cardOpenData } from '../board/cardOpenData';
+import { cardOpenData } from '../board/card/cardOpenData';
 import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { flowPanel } from './flowPanel';

@@ -2,15 +2,15 @@ import { color, Node, type Color } from '../../../../src/engine';
 import { Label } from '../../../../src/engine/ui/Label';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { generated } from '../../../../src/engine/render/SpriteFrame';
-import { CARD_HEIGHT, CARD_WIDTH, cardFace } from '../../../../src/board/cardFace';
+import { CARD_HEIGHT, CARD_WIDTH, cardFace } from '../../../../src/board/card/cardFace';
 // The kinds the pool attaches by name must be registered before a card opens.
-import '../../../../src/board/kapai';
-import '../../../../src/board/card_50001';
-import '../../../../src/board/card_50004';
-import '../../../../src/board/card_10024';
-import '../../../../src/board/card_20014';
-import '../../../../src/board/card_20021';
-import '../../../../src/board/card_20027';
+import '../../../../src/board/card/kapai';
+import '../../../../src/board/card/card_50001';
+import '../../../../src/board/card/card_50004';
+import '../../../../src/board/card/card_10024';
+import '../../../../src/board/card/card_20014';
+import '../../../../src/board/card/card_20021';
+import '../../../../src/board/card/card_20027';
 
 const BADGE = 28;
 const W = CARD_WIDTH;

@@ -1,7 +1,7 @@
 import { color, Node } from '../../../../src/engine';
 import { Label } from '../../../../src/engine/ui/Label';
-import { CARD_HEIGHT, CARD_WIDTH } from '../../../../src/board/cardFace';
-import { cardItem } from '../../../../src/board/cardItem';
+import { CARD_HEIGHT, CARD_WIDTH } from '../../../../src/board/card/cardFace';
+import { cardItem } from '../../../../src/board/shop/cardItem';
 import { menuLook } from '../../../../src/flow/menuLook';
 import buildCard from './card';
 

@@ -1,7 +1,7 @@
 import { color, Node } from '../../../../src/engine';
 import { ProgressBar } from '../../../../src/engine/ui/ProgressBar';
-import { CARD_WIDTH } from '../../../../src/board/cardFace';
-import { cardJinDu } from '../../../../src/board/cardJinDu';
+import { CARD_WIDTH } from '../../../../src/board/card/cardFace';
+import { cardJinDu } from '../../../../src/board/synthesis/cardJinDu';
 
 const HEIGHT = 12;
 

@@ -1,6 +1,6 @@
 import { Node } from '../../../../src/engine';
 import { Graphics } from '../../../../src/engine/ui/Graphics';
-import { card_xuxian } from '../../../../src/board/card_xuxian';
+import { card_xuxian } from '../../../../src/board/stack/card_xuxian';
 
 /** The drop-target outline: its child "icon" draws the dashes. */
 export default function build(): Node {

@@ -1,6 +1,6 @@
 import { color, Node } from '../../../../src/engine';
 import { Label } from '../../../../src/engine/ui/Label';
-import { tipSubHp } from '../../../../src/board/tipSubHp';
+import { tipSubHp } from '../../../../src/board/combat/tipSubHp';
 
 /** The life-loss marker: one red line of text. */
 export default function build(): Node {

@@ -1,6 +1,6 @@
 import { color, Node } from '../../../../src/engine';
 import { Skeleton } from '../../../../src/engine/ui/Skeleton';
-import { yanwu } from '../../../../src/board/yanwu';
+import { yanwu } from '../../../../src/board/combat/yanwu';
 
 /** A smoke puff: a soft grey glow standing in for the smoke animation "yang". */
 export default function build(): Node {

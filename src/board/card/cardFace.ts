@@ -1,0 +1,168 @@
+import { color, colorFromHex, type Color } from '../../engine';
+import type { Painter } from '../../engine/render/Painter';
+import type { SpriteFrame } from '../../engine/render/SpriteFrame';
+import { TextMeasure } from '../../engine/render/TextMeasure';
+import { Sprite } from '../../engine/ui/Sprite';
+import { cardIdOfName } from '../../foundation/enum_type';
+import { _gameStateData } from '../../foundation/gameStateData';
+import type { card } from './card';
+
+/** Size of every card, face and back. */
+export const CARD_WIDTH = 120;
+export const CARD_HEIGHT = 160;
+/** Height of the coloured band at the top: what still shows of a card under the next card of its stack. */
+export const BAND_HEIGHT = 24;
+
+/** Band colour and shown kind, by `card_type`. */
+const KINDS: Record<number, [string, string]> = {
+  0: ['#3f6aa6', '蓝图'],
+  1: ['#b0462f', '人物'],
+  2: ['#7b5a36', '建筑'],
+  3: ['#62734c', '资源'],
+  4: ['#c9862a', '食物'],
+  5: ['#3f8a4a', '药材'],
+  6: ['#8a52a0', '天材地宝'],
+  7: ['#c04f78', '丹药'],
+  8: ['#b08a14', '符箓'],
+  9: ['#56687c', '兵器'],
+  10: ['#2f7d7d', '地点'],
+  11: ['#6a2424', '妖兽'],
+  12: ['#25785a', '灵兽'],
+  [-1]: ['#8c2a2a', '卡包'],
+};
+const EQUIPMENT: [string, string] = ['#4d5766', '装备'];
+/** The kind drawn for card packs and bags, which are no card kind of the tables. */
+export const PACK_TYPE = -1;
+
+const PARCHMENT = colorFromHex('#f2e6c8');
+const PARCHMENT_EDGE = colorFromHex('#e2d0a4');
+const INK = colorFromHex('#3a2816');
+const FRAME = colorFromHex('#5a4328');
+const WHITE = color(255, 255, 255);
+
+function kindOf(type: number): [string, string] {
+  return KINDS[type] ?? EQUIPMENT;
+}
+
+/** The biggest size at which the name fits on one line, else two lines at a smaller size. */
+function nameLayout(name: string, width: number): { size: number; lines: string[] } {
+  for (const size of [40, 34, 30, 26]) {
+    if (TextMeasure.width(name, size, true) <= width) return { size, lines: [name] };
+  }
+  const size = 24;
+  // A qualifier in brackets, as in 土鸡（灵）, goes on a line of its own.
+  const open = name.indexOf('（');
+  if (open > 0) return { size, lines: [name.slice(0, open), name.slice(open)] };
+  return { size, lines: TextMeasure.wrap(name, width, size, true).slice(0, 3) };
+}
+
+/** A card's face: parchment, a band in the colour of its kind with the name, the name large in the middle. */
+class CardFaceFrame implements SpriteFrame {
+  readonly width = CARD_WIDTH;
+  readonly height = CARD_HEIGHT;
+  readonly key: string;
+
+  constructor(
+    readonly name: string,
+    private readonly type: number,
+  ) {
+    this.key = `cardFace|${name}|${type}`;
+  }
+
+  draw(p: Painter, w: number, h: number): void {
+    const [band, kind] = kindOf(this.type);
+    const bandColor = colorFromHex(band);
+    p.beginPath();
+    p.roundRect(1.5, 1.5, w - 3, h - 3, 10);
+    p.fill(PARCHMENT);
+    p.stroke({ color: FRAME, lineWidth: 3 });
+    p.beginPath();
+    p.roundRect(7, 7, w - 14, h - BAND_HEIGHT - 12, 6);
+    p.stroke({ color: PARCHMENT_EDGE, lineWidth: 2 });
+    p.beginPath();
+    p.roundRect(3, h - BAND_HEIGHT - 1, w - 6, BAND_HEIGHT - 2, 8);
+    p.fill(bandColor);
+    const small = { fontSize: 17, bold: true, color: WHITE, align: 'center' as const, outlineColor: INK, outlineWidth: 1.5 };
+    p.text(fitText(this.name, w - 12, 17), w / 2, h - BAND_HEIGHT / 2 - 1, small);
+    const { size, lines } = nameLayout(this.name, w - 16);
+    const lineH = size * 1.1;
+    const top = h / 2 + 2 + (lines.length * lineH) / 2;
+    const big = { fontSize: size, bold: true, color: INK, align: 'center' as const };
+    lines.forEach((line, i) => p.text(line, w / 2, top - (i + 0.5) * lineH, big));
+    p.text(kind, w / 2, top - lines.length * lineH - 12, { fontSize: 14, bold: false, color: bandColor, align: 'center' });
+  }
+}
+
+/** The text cut to fit a width, with an ellipsis when cut. */
+function fitText(text: string, width: number, size: number): string {
+  if (TextMeasure.width(text, size, true) <= width) return text;
+  let cut = text;
+  while (cut.length > 1 && TextMeasure.width(`${cut}…`, size, true) > width) cut = cut.slice(0, -1);
+  return `${cut}…`;
+}
+
+/** The back of a card, shown while a new card turns face up. */
+class CardBackFrame implements SpriteFrame {
+  readonly name = 'cardBack';
+  readonly width = CARD_WIDTH;
+  readonly height = CARD_HEIGHT;
+  readonly key = 'cardBack';
+
+  draw(p: Painter, w: number, h: number): void {
+    p.beginPath();
+    p.roundRect(1.5, 1.5, w - 3, h - 3, 10);
+    p.fill(colorFromHex('#5b3b22'));
+    p.stroke({ color: colorFromHex('#c9a45c'), lineWidth: 3 });
+    p.beginPath();
+    p.circle(w / 2, h / 2, 26);
+    p.stroke({ color: colorFromHex('#c9a45c'), lineWidth: 3 });
+    p.text('仙', w / 2, h / 2, { fontSize: 30, bold: true, color: colorFromHex('#e8cf8a'), align: 'center' });
+  }
+}
+
+/** A soft dark card-shaped shade. */
+class CardShadowFrame implements SpriteFrame {
+  readonly name = 'cardShadow';
+  readonly width = CARD_WIDTH;
+  readonly height = CARD_HEIGHT;
+  readonly key = 'cardShadow';
+
+  draw(p: Painter, w: number, h: number): void {
+    p.beginPath();
+    p.roundRect(0, 0, w, h, 12);
+    p.fill(color(30, 20, 10, 90));
+  }
+}
+
+const BACK = new CardBackFrame();
+const SHADOW = new CardShadowFrame();
+
+/** Card pictures drawn from a card's name and kind, one consistent style for every card. */
+export namespace cardFace {
+  export function face(name: string, type: number): SpriteFrame {
+    return new CardFaceFrame(name, type);
+  }
+
+  export function back(): SpriteFrame {
+    return BACK;
+  }
+
+  /** The shadow under a card. */
+  export function shadow(): SpriteFrame {
+    return SHADOW;
+  }
+
+  /** Shows a card's face as the named card ("尸体" for a corpse), drawn in the kind of that card. */
+  export function dress(c: card, name: string): void {
+    const sprite = c.card_icon?.getComponent(Sprite);
+    if (!sprite) return;
+    const id = cardIdOfName(name);
+    const row = id === undefined ? undefined : (_gameStateData.CardsList?.[id] as { Type?: number } | undefined);
+    sprite.spriteFrame = face(name, row?.Type ?? c.card_class.Type);
+  }
+
+  /** The colour of a kind's band, for what is drawn around a card. */
+  export function kindColor(type: number): Color {
+    return colorFromHex(kindOf(type)[0]);
+  }
+}

@@ -1,0 +1,487 @@
+import { Tween, tween, type Node, type Vec2 } from '../../engine';
+import { _audioMager } from '../../foundation/audioMager';
+import type { card_class } from '../../foundation/classManger';
+import { _EventTargetMager } from '../../foundation/EventTargetMager';
+import { card_type, cardNameOrId } from '../../foundation/enum_type';
+import { _gameStateData } from '../../foundation/gameStateData';
+import { _userData } from '../../foundation/gameDataManager';
+import { KEY } from '../../foundation/KEY';
+import { NumberUtil } from '../../foundation/NumberUtil';
+import { _poolNodeMager } from '../../foundation/poolNodeMager';
+import { card } from './card';
+import { cardUtilHeCheng, type countMap } from '../synthesis/cardUtilHeCheng';
+import { _duidie_view } from '../duidie_view';
+import { card_attr_class } from '../save/runRecords';
+
+const STONE = cardNameOrId.灵石;
+const BOX = cardNameOrId.灵匣;
+const CORPSE = cardNameOrId.尸体;
+const BEAST_PEN = cardNameOrId.灵兽场;
+const MOST_IN_STACKS = 16;
+const MOST_IN_PEN = 7;
+const BOX_CAP = 9999;
+/** The slack above the top edge while a card is held. */
+const HELD_SLACK = 120;
+
+/** Hop steps by direction 1-8: x and y of six relative moves. */
+const HOPS: Record<number, [number[], number[]]> = {
+  1: [[-90, -10, -7, -7, -5, -3], [100, 50, 7, -7, 5, -5]],
+  2: [[0, 0, 0, 0, 0, 0], [100, 50, 7, -7, 5, -5]],
+  3: [[90, 10, 7, 7, 5, 3], [100, 50, 7, -7, 5, -5]],
+  4: [[-90, -10, -7, -7, -5, -3], [100, -50, 7, -7, 5, -5]],
+  5: [[90, 10, 7, 7, 5, 3], [100, 100, 7, -7, 5, -5]],
+  6: [[-90, -10, -7, -7, -5, -3], [-100, -10, -7, -7, -5, -3]],
+  7: [[0, 0, 0, 0, 0, 0], [-100, -10, -7, -7, -5, -3]],
+  8: [[90, 10, 7, 7, 5, 3], [-100, -10, -7, -7, -5, -3]],
+};
+const HOP_SCALES = [0.3, -0.3, 0.1, -0.1, 0.05, -0.05];
+const ROCK = [5, -5, 3, -2, 0];
+
+/** Board operations of the run's own modules that cards call: making cards and packs, paying sales. */
+export interface boardMaking {
+  add_card?(cardId: number, position: Vec2, flight?: number | null): void;
+  add_cardItem?(packKey: number, position: Vec2, is_move?: boolean): void;
+  sellCard?(total: number): void;
+  si_add_gold?(gold: number): void;
+}
+
+/** Pick-up sounds of resources by name. */
+const RESOURCE_SOUNDS: Record<string, string> = {
+  兽骨: '骨头', 十胜石: '骨头', 万青藤: '骨头', 玄石: '骨头', 神木: '骨头', 灵石: '金币',
+};
+const RUSTLING = ['天宝匣', '婴儿', '灵匣', '云游仙人', '云游商人', '须弥手镯'];
+
+function isBeast(id: number | undefined): boolean {
+  return id !== undefined && id >= 120001 && id <= 120031;
+}
+
+function distance(a: Vec2, b: Vec2): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+/** The candidate nearest to the card among those that pass; the earlier one on equal distance. */
+function nearest(candidates: readonly card[], c: card, passes: (o: card) => boolean): card | null {
+  let best: card | null = null;
+  let bestD = Infinity;
+  for (const o of candidates) {
+    if (!passes(o)) continue;
+    const d = distance(o.node.position, c.node.position);
+    if (d < bestD) {
+      best = o;
+      bestD = d;
+    }
+  }
+  return best;
+}
+
+function hop(node: Node, dirs: [number[], number[]], times: readonly number[], dx = (s: number) => s, dy = (s: number) => s): Tween<Node> {
+  const t = tween(node);
+  dirs[0].forEach((sx, i) => t.by(times[i], { x: dx(sx), y: dy(dirs[1][i]), scale: HOP_SCALES[i] }));
+  return t;
+}
+
+function rock(icon: Node, times: readonly number[]): Tween<Node> {
+  const t = tween(icon);
+  ROCK.forEach((a, i) => t.to(times[i], { angle: a }));
+  return t;
+}
+
+/**
+ * Static card operations shared by the card kinds, the board and the packs: choosing the stack a card joins,
+ * keeping cards inside the board, the arrival and hop motions, small board lookups, the saved-card record,
+ * and trading through the shop slots.
+ */
+export class cardUtil {
+  /** The card layer of the open board (set by the board; read by nothing). */
+  static parent: Node | null = null;
+
+  /** The board's making operations, where the board has them. */
+  static making(): boardMaking {
+    return _duidie_view as unknown as boardMaking;
+  }
+
+  /** The card component of a node, of whatever kind. */
+  static cardOf(node: Node | null | undefined): card | null {
+    if (!node) return null;
+    for (const c of node.components) if (c instanceof card && !c._destroyed) return c;
+    return null;
+  }
+
+  /** The live cards of the board's card layer, in child order. */
+  static cardsOnBoard(): card[] {
+    const out: card[] = [];
+    for (const n of _duidie_view.card_parent.children) {
+      const c = cardUtil.cardOf(n);
+      if (c && n.isValid && !n.isDestroying) out.push(c);
+    }
+    return out;
+  }
+
+  static cardRow(id: number): Partial<card_class> | undefined {
+    return _gameStateData.CardsList?.[id];
+  }
+
+  /** The card's `StackableGroup` row: the stack tops it may be dropped on. */
+  static stackRow(id: number): number[] {
+    const row = _gameStateData.StackableGroup?.[id]?.StackableGroup;
+    return Array.isArray(row) ? [...row] : [];
+  }
+
+  /** Whether a stack whose top is `top` takes the dragged card `held` with its row. */
+  static accepts(top: card, held: card, row: readonly number[]): boolean {
+    if (top.is_duidie && row.includes(top.card_class.cradId ?? -1)) return true;
+    return isBeast(held.card_class.cradId) && isBeast(top.card_class.cradId) && top.stackBase.cardId === BEAST_PEN && top.cards.length < MOST_IN_PEN;
+  }
+
+  /** Dashed outlines on every stack the dragged cards may be dropped on (the 16-card limit aside). */
+  static addXuXian(dragged: readonly card[], row: readonly number[], held: card): void {
+    const seen = new Set<card>();
+    for (const c of cardUtil.cardsOnBoard()) {
+      if (!c.is_active) continue;
+      const top = c.stackTop;
+      if (seen.has(top)) continue;
+      seen.add(top);
+      if (!top.node.activeInHierarchy || dragged.includes(top) || !top.card_class.cradId || !top.is_duidie) continue;
+      if (cardUtil.accepts(top, held, row)) _poolNodeMager.getPoolNode(KEY.poolName.card_xuxian, top.node, true, {});
+    }
+  }
+
+  /** The nearest candidate whose stack takes the dropped card, both stacks holding at most 16 together. */
+  static screenNearest(candidates: readonly card[], dropped: card, row: readonly number[]): card | null {
+    return nearest(candidates, dropped, (o) => cardUtil.accepts(o.stackTop, dropped, row) && o.cards.length + dropped.cards.length <= MOST_IN_STACKS);
+  }
+
+  static screenNearestBatter(targets: readonly card[], c: card): card | null {
+    return nearest(targets, c, () => true);
+  }
+
+  /** Stack tops near the card of the same card (free of the finger), or a 灵匣 with room for a 灵石. */
+  static jiance_tonglei(c: card, radius = 150): card[] {
+    const found: card[] = [];
+    for (const o of cardUtil.cardsOnBoard()) {
+      if (!o.is_active) continue;
+      const top = o.stackTop;
+      if (!top.node?.isValid || !top.is_active || found.includes(top) || c.cards.includes(top) || top === c) continue;
+      if (distance(top.node.position, c.node.position) >= radius) continue;
+      const same = top.card_class.cradId === c.card_class.cradId && !top.stackBase.is_touch;
+      const box = top.cardId === BOX && top.card_class.Price < BOX_CAP && c.cardId === STONE && c.crad_fly_id !== 11;
+      if (same || box) found.push(top);
+    }
+    return found;
+  }
+
+  /** A wanted position of a stack base, clamped so the whole stack stays on the layer. */
+  static updatePos(pos: Vec2, layer: Node, node: Node, stack: readonly card[]): Vec2 {
+    const W = layer.width;
+    const H = layer.height;
+    const w = node.width;
+    const h = node.height;
+    const base = stack[0];
+    const s = base?.intervalY ?? 22;
+    const maxX = W / 2 - w / 2;
+    const top = H / 2 - h / 2 + (base?.is_touch ? HELD_SLACK : 0);
+    const bottom = -(H / 2 - h / 2 - (stack.length - 1) * s);
+    return { x: Math.min(maxX, Math.max(-maxX, pos.x)), y: Math.min(top, Math.max(bottom, pos.y)) };
+  }
+
+  /** The arrival of a new card by its `crad_fly_id`; 10 flies onto `target`'s stack. */
+  static crad_fly_animation(c: card, target?: card | null): void {
+    const kind = c.crad_fly_id;
+    if (!kind) return;
+    const icon = c.card_icon;
+    const back = c.card_bg;
+    if (icon) icon.scaleY = 0;
+    if (back) back.active = true;
+    if (kind === 9) {
+      if (back) back.active = false;
+      if (icon) icon.scaleY = 1;
+      if (c.card_index === 0) c.updateY_open(true);
+      return;
+    }
+    c.is_enable = false;
+    if (kind === 10 && target) {
+      cardUtil.flyOnto(c, target);
+      return;
+    }
+    const moves = hop(c.node, HOPS[kind] ?? HOPS[3], [0.1, 0.1, 0.05, 0.05, 0.02, 0.02]);
+    moves.start();
+    cardUtil.turnFaceUp(c, 0.1, [0.07, 0.07, 0.05, 0.05, 0.02], () => {
+      c.is_enable = c.card_index === 0;
+      cardUtil.settle(c);
+    });
+  }
+
+  /** An idle hop in a random direction, clipped to the layer. */
+  static jump(c: card): void {
+    _audioMager.playAudioEff(`diaoluo_0${NumberUtil.randomNum(1, 5)}`);
+    const dir = HOPS[NumberUtil.randomNum(1, 8)];
+    const layer = _duidie_view.card_parent;
+    const X = layer.width / 2 - c.node.width / 2 - 10;
+    const Y = layer.height / 2 - c.node.height / 2 - 10;
+    const p = c.node.position;
+    const clip = (v: number, limit: number) => (s: number) => (v + s > limit ? limit - v : v + s < -limit ? -(limit - Math.abs(v)) : s);
+    c.is_touch = true;
+    c.node.zIndex = 1000;
+    if (c.card_icon) c.card_icon.scaleY = 0;
+    const moves = hop(c.node, dir, [0.2, 0.2, 0.15, 0.15, 0.1, 0.1], clip(p.x, X), clip(p.y, Y));
+    moves
+      .call(() => {
+        c.node.zIndex = 0;
+        c.is_touch = false;
+        c.is_enable = c.card_index === 0;
+        cardUtil.settle(c);
+      })
+      .start();
+    if (c.card_icon) tween(c.card_icon).to(0.3, { scaleY: 1 }).then(rock(c.card_icon, [0.15, 0.15, 0.1, 0.1, 0.05])).start();
+  }
+
+  /** A monster's step towards its target. */
+  static move(c: card & { moveTarget?: card | null; moveDis?: number }): void {
+    const t = c.moveTarget;
+    if (!t?.node?.isValid) return;
+    const d = distance(t.node.position, c.node.position);
+    if (d === 0) return;
+    const k = (c.moveDis ?? 0) / d;
+    const p = c.node.position;
+    tween(c.node).to(0.05, { scale: 1.1 }).to(0.05, { scale: 1 }).start();
+    tween(c.node)
+      .to(0.1, { position: { x: p.x + (t.node.x - p.x) * k, y: p.y + (t.node.y - p.y) * k } }, { easing: 'circOut' })
+      .start();
+  }
+
+  /** A blueprint card flies into the blueprint button of the HUD and closes. */
+  static peiFangAction(c: card): void {
+    c.is_enable = false;
+    const hud = _duidie_view.node.getChildByName('game_ui');
+    const right = hud?.getChildByName('right');
+    const button = right?.getChildByName('on_lantu');
+    if (!right || !button) {
+      c.onClose('回收');
+      return;
+    }
+    const world = c.node.getWorldPosition();
+    const local = right.convertToNodeSpaceAR(world);
+    right.addChild(c.node);
+    c.node.setPosition(local.x, local.y);
+    tween(c.node)
+      .to(0.5, { position: { x: 0, y: 0 }, scale: 2 }, { easing: 'sineIn' })
+      .delay(0.3)
+      .to(0.8, { position: button.position, scale: 0 }, { easing: 'sineOut' })
+      .call(() => c.onClose('回收'))
+      .start();
+  }
+
+  /** The pick-up sound of a card. */
+  static cardEffect(c: card): void {
+    const row = c.card_class;
+    if (!row.IsControlled) return;
+    const name = row.CardName ?? '';
+    const rustle = `浆果丛_0${NumberUtil.randomNum(1, 3)}`;
+    const id = row.cradId;
+    let sound: string;
+    if (id === CORPSE || id === cardNameOrId.妖尸) sound = KEY.audioName.dianJiShiTi;
+    else if (row.Type === card_type.ziyuan) sound = RESOURCE_SOUNDS[name] ?? (name === '天宝匣' ? rustle : '尸体');
+    else if (row.Type === card_type.renlei) sound = name === '婴儿' ? rustle : '探索者';
+    else if (row.Type === card_type.jiegou) sound = name === '灵果丛' ? '浆果丛_01' : RUSTLING.includes(name) ? rustle : '动物围栏';
+    else if (row.Type === card_type.shiwu) sound = '骨头';
+    else if (row.Type === card_type.guaiwu || row.Type === card_type.lantu) sound = rustle;
+    else sound = '动物围栏';
+    _audioMager.playAudioEff(sound);
+  }
+
+  /** The syntheses that may start on a stack (recipe matching). */
+  static hecheng_jiance(base: card) {
+    return cardUtilHeCheng.hecheng_jiance(base);
+  }
+
+  /** The recipe a count map makes. */
+  static hecheng_jiance_utilFun(map: countMap) {
+    return cardUtilHeCheng.hecheng_jiance_utilFun(map);
+  }
+
+  /** The saved record of a card node, sharing nothing with the card. */
+  static cardDataPre(node: Node): card_attr_class | null {
+    const c = cardUtil.cardOf(node);
+    if (!c) return null;
+    const rec = new card_attr_class();
+    const out = rec as unknown as Record<string, unknown>;
+    const src = c as unknown as Record<string, unknown>;
+    for (const key of Object.keys(rec)) out[key] = cardUtil.deepClone(src[key]);
+    rec.cardsIdList = c.cards.length >= 2 ? c.cards.map((m) => m.id) : [];
+    rec.battleTargetIdList = c.battleTarget.map((m) => m.id);
+    rec.carJinduTime = c.cardJinDu ? c.cardJinDu.time : c.carJinduTime;
+    rec.positionX = node.x;
+    rec.positionY = node.y;
+    return rec;
+  }
+
+  /** A deep copy of data; functions are kept by reference, shared and cyclic parts keep their shape. */
+  static deepClone<T>(value: T, seen = new Map<unknown, unknown>()): T {
+    if (value === null || typeof value !== 'object') return value;
+    if (seen.has(value)) return seen.get(value) as T;
+    if (value instanceof Date) return new Date(value.getTime()) as T;
+    if (value instanceof RegExp) return new RegExp(value.source, value.flags) as T;
+    if (value instanceof Map) {
+      const m = new Map();
+      seen.set(value, m);
+      value.forEach((v, k) => m.set(k, cardUtil.deepClone(v, seen)));
+      return m as T;
+    }
+    if (value instanceof Set) {
+      const s = new Set();
+      seen.set(value, s);
+      value.forEach((v) => s.add(cardUtil.deepClone(v, seen)));
+      return s as T;
+    }
+    const out = Array.isArray(value) ? [] : Object.create(Object.getPrototypeOf(value));
+    seen.set(value, out);
+    for (const key of Reflect.ownKeys(value)) {
+      (out as Record<PropertyKey, unknown>)[key] = cardUtil.deepClone((value as Record<PropertyKey, unknown>)[key], seen);
+    }
+    return out;
+  }
+
+  /** Shakes the board once. */
+  static zhengping(): void {
+    const n = _duidie_view.node;
+    Tween.stopAllByTarget(n);
+    tween(n).by(0.02, { x: 4, y: 4 }).by(0.04, { x: -8, y: -8 }).by(0.02, { x: 4, y: 4 }).set({ x: 0, y: 0 }).start();
+  }
+
+  /** Up to n distinct blueprints the player does not own yet. */
+  static randomLantu(n = 1): number[] {
+    const owned = _userData.lantu_data;
+    const left = _gameStateData.lantuCardList.filter((id) => !owned.includes(id));
+    return left.length ? NumberUtil.getRandomArrayElements(left, n) : [];
+  }
+
+  /** Whether every card of the card's stack has that id. */
+  static jianceCardsType(id: number, c: card): boolean {
+    return c.cards.every((m) => m.card_class.cradId === id);
+  }
+
+  /** Both lists non-empty, of equal length and equal by board id position by position. */
+  static duibiCards(a: readonly card[], b: readonly card[]): boolean {
+    return a.length > 0 && a.length === b.length && a.every((c, i) => c.id === b[i].id);
+  }
+
+  static getCard(id: number): card | null {
+    return cardUtil.cardsOnBoard().find((c) => c.id === id) ?? null;
+  }
+
+  /** Living cards of a type on the board. */
+  static getTypeCard(type: number): number {
+    return cardUtil.cardsOnBoard().filter((c) => c.card_class.Type === type && !c.is_siwang).length;
+  }
+
+  /** A smoke puff over a node, on the board's effect layer; best effort, it never stops what asked for it. */
+  static smoke(at: Node): void {
+    const effects = _duidie_view.card_effect;
+    const p = effects.convertToNodeSpaceAR(at.getWorldPosition());
+    _poolNodeMager.getPoolNode(KEY.poolName.yanwu, effects, true, { position: { x: p.x, y: p.y } });
+  }
+
+  // ---- the shop slots ----
+
+  /** Whether every card from the index to the top can be sold (a corpse always can). */
+  static maichu_jiance(index: number, stack: readonly card[]): boolean {
+    const part = stack.slice(index);
+    return part.length > 0 && part.every((c) => c.card_class.isSellOut !== 0 || c.card_class.cradId === CORPSE);
+  }
+
+  /** Whether the cards from the index up are all 灵石 and 灵匣 and together worth the pack's price. */
+  static goumai_jiance(packId: string, index: number, stack: readonly card[]): boolean {
+    const price = cardUtil.packPrice(packId);
+    const part = stack.slice(index);
+    if (price === null || part.length === 0 || !part.every((c) => c.cardId === STONE || c.cardId === BOX)) return false;
+    return part.reduce((sum, c) => sum + (c.cardId === STONE ? 1 : c.card_class.Price), 0) >= price;
+  }
+
+  /** Sells the touched card's stack for the sum of its prices. */
+  static maichu(c: card): void {
+    _audioMager.playAudioEff('金币');
+    const stack = [...c.cards];
+    const total = stack.reduce((sum, m) => sum + m.card_class.Price, 0);
+    for (const m of stack) m.onClose('回收');
+    _EventTargetMager.emit('updateRenWuList', 105);
+    if (c.cardId === cardNameOrId.万青藤) _EventTargetMager.emit('updateRenWuList', 114);
+    if (_duidie_view.gameIndex === 3) cardUtil.making().si_add_gold?.(total);
+    else cardUtil.making().sellCard?.(total);
+  }
+
+  /**
+   * Pays a pack from the touched card's stack and places it at the slot. Loose stones pay first, then the
+   * boxes, never below empty: a mixed stack pays exactly the price.
+   */
+  static goumai(c: card, packId: string): void {
+    const board = _duidie_view;
+    const slot = c.shop_node;
+    const price = cardUtil.packPrice(packId);
+    if (price === null || !cardUtil.goumai_jiance(packId, c.card_index, c.cards)) return;
+    const world = slot ? slot.getWorldPosition() : c.node.getWorldPosition();
+    const at = board.card_parent.convertToNodeSpaceAR(world);
+    let due = price;
+    const stack = c.cards.slice(c.card_index);
+    for (const m of stack.filter((s) => s.cardId === STONE)) {
+      if (due === 0) break;
+      m.onClose(1);
+      due--;
+    }
+    for (const m of stack.filter((s) => s.cardId === BOX)) {
+      const pay = Math.min(due, m.card_class.Price);
+      if (pay > 0) m.updateDataAttr('Price', -pay);
+      due -= pay;
+    }
+    for (const m of c.cards) if (m.is_active && m.node.isValid && !m.node.isDestroying) m.updateY_open(true);
+    cardUtil.making().add_cardItem?.(Number(packId), { x: at.x, y: at.y }, true);
+  }
+
+  static packPrice(packId: string): number | null {
+    const row = _gameStateData.CardAttri?.[packId] as { Price?: number } | undefined;
+    return typeof row?.Price === 'number' ? row.Price : null;
+  }
+
+  /** The back folds away, the picture unfolds and rocks; then `done`. */
+  static turnFaceUp(c: card, fold: number, rocks: readonly number[], done?: () => void): void {
+    const back = c.card_bg;
+    const icon = c.card_icon;
+    if (back) tween(back).to(fold, { scaleY: 0 }).call(() => ((back.active = false), (back.scaleY = 1))).start();
+    if (!icon) {
+      done?.();
+      return;
+    }
+    tween(icon)
+      .delay(fold)
+      .to(fold, { scaleY: 1 })
+      .then(rocks.length ? rock(icon, rocks) : tween(icon))
+      .call(() => done?.())
+      .start();
+  }
+
+  /**
+   * The end of a card's own motion: its stack re-checks its place and every card over the base goes to its
+   * place again, since cards may have joined or left the stack while it moved.
+   */
+  private static settle(c: card): void {
+    c.updateY_open(true);
+    const base = c.stackBase;
+    for (const m of c.cards) if (m !== base) m.paiqi = true;
+  }
+
+  /** Flight of a new card onto a stack it has just joined. */
+  private static flyOnto(c: card, target: card): void {
+    const to = { x: target.node.x, y: target.node.y - target.intervalY };
+    c.updateCardNodes(target);
+    c.paiqi = false;
+    const time = distance(to, c.node.position) / 1200;
+    tween(c.node)
+      .parallel(
+        tween(c.node).to(time, { position: to }, { easing: 'circOut' }),
+        tween(c.node).to(time / 2, { scale: 1.4 }).to(time / 2, { scale: 1 }),
+      )
+      .call(() => cardUtil.settle(c))
+      .start();
+    if (c.shadow) tween(c.shadow).to(0.15, { scaleY: -1 }).start();
+    cardUtil.turnFaceUp(c, 0.15, []);
+  }
+}

@@ -1,0 +1,32 @@
+import { registerComponent } from '../../engine';
+import { _EventTargetMager } from '../../foundation/EventTargetMager';
+import { KEY } from '../../foundation/KEY';
+import { _winNodeMager } from '../../foundation/winNodeMager';
+import { _duidie_view } from '../duidie_view';
+import { kapai } from './kapai';
+
+const TAP = 30;
+
+/** The volume-3 hero card; its professions, equipment and summons are its own module's business. */
+export class card_10024 extends kapai {
+  override start(): void {
+    _EventTargetMager.on('dog_die', this.dog_die, this);
+  }
+
+  /** A tap in volume 3 opens the hero sheet. */
+  override touch_end(): void {
+    const from = this.startPos;
+    if (_duidie_view.gameIndex !== 3 || !from) return;
+    if (Math.hypot(this.node.x - from.x, this.node.y - from.y) < TAP) _winNodeMager.showWinNode(KEY.ViewName.si_player_ui, null, true, this);
+  }
+
+  /** A summon closed; nothing reads what it changes. */
+  dog_die(): void {}
+
+  override onDestroy(): void {
+    super.onDestroy();
+    _EventTargetMager.off('dog_die', this.dog_die, this);
+  }
+}
+
+registerComponent('card_10024', card_10024);

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../../foundation/StorageManager';
+import { dataTables } from '../../foundation/dataTables';
+import { _gameStateData, _userData } from '../../foundation/gameDataManager';
+import { KEY } from '../../foundation/KEY';
+import { _winNodeMager } from '../../foundation/winNodeMager';
+import { _mainScene } from '../../flow/mainScene';
+import { settings } from '../../settings';
+import { HeadlessGame } from '../../../test/harness';
+import { boardFaults } from '../../../test/boardInvariants';
+import type { hecheng_class } from '../../foundation/classManger';
+import type { card } from '../card/card';
+import { cardUtil } from '../card/cardUtil';
+import { _duidie_view, type duidie_view } from '../duidie_view';
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const STONE = 30008;
+const PACK = 0;
+
+async function menuWithTables(gameIndex: number): Promise<HeadlessGame> {
+  const game = new HeadlessGame();
+  await game.untilScene('mainScene');
+  let loaded = false;
+  dataTables.getDataJson(gameIndex, () => (loaded = true));
+  await game.until(() => loaded, 5, 'the volume tables');
+  return game;
+}
+
+/** Opens the board with a stored run as the volume selection does, and waits until its stacks are rebuilt. */
+async function continueRun(game: HeadlessGame, run: unknown, gameIndex: number): Promise<duidie_view> {
+  const before = _duidie_view;
+  _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: run, gameIndex });
+  await game.until(() => _duidie_view !== before, 5, 'the board');
+  await game.advance(0.8);
+  return _duidie_view;
+}
+
+/** A recipe of two different cards, one each, that the volume's table holds. */
+function twoCardRecipe(): [number, number] {
+  for (const r of _gameStateData.CardSynthesis.values() as IterableIterator<hecheng_class>) {
+    const ids = r.peifang.map(([id]) => Number(id));
+    if (r.peifang.length === 2 && r.peifang.every(([, n]) => n === 1) && r.times >= 4 && ids.every((id) => _gameStateData.CardsList[id])) {
+      return ids as [number, number];
+    }
+  }
+  throw new Error('no two-card recipe');
+}
+
+async function stackOf(game: HeadlessGame, ids: number[], x: number, y: number): Promise<card[]> {
+  const list: card[] = [];
+  for (const id of ids) list.push(await game.addCard(id, { x, y }));
+  list.forEach((c, i) => c.updateCard([...list], i));
+  return list;
+}
+
+/** What a board is: its cards and packs by board id with positions, stacks and bars, and its counters. */
+function snapshot(board: duidie_view): unknown {
+  const cards = cardUtil.cardsOnBoard().map((c) => ({
+    id: c.id,
+    card: c.node.name === 'cardItem' ? `pack ${(c as unknown as { cardItemId: number }).cardItemId}` : c.cardId,
+    at: [Math.round(c.node.x * 1000) / 1000, Math.round(c.node.y * 1000) / 1000],
+    stack: c.cards.map((m) => m.id),
+    bar: c.cardJinDu ? [c.cardJinDu.time, c.cardJinDu.maxTime] : null,
+  }));
+  cards.sort((a, b) => a.id - b.id);
+  const { cardNum, maxCardNum, haveFood_num, maxFood_num, gold_num, dayNum, time, id } = board;
+  return { cards, counters: { cardNum, maxCardNum, haveFood_num, maxFood_num, gold_num, dayNum, time, id } };
+}
+
+/** The stored user record as text, without its save counter. */
+function storedText(): string {
+  const record = JSON.parse(Storage.get(settings.storageName));
+  delete record.version_num;
+  return JSON.stringify(record);
+}
+
+describe('a run saved and continued', () => {
+  it.each([0, 1, 2, 3])('volume %i: the same board comes back, and saved again it is the same text', async (gameIndex) => {
+    const game = await menuWithTables(gameIndex);
+    const board = await game.openBoard(gameIndex);
+    const [a, b] = twoCardRecipe();
+    const running = await stackOf(game, [a, b], -300, 0);
+    await stackOf(game, [STONE, STONE, STONE], 250, 50);
+    await game.addCard(STONE, { x: 0, y: -200 });
+    board.add_cardItem(PACK, { x: 400, y: -150 });
+    board.dayNum = 4;
+    await game.advance(2.3);
+    expect(running[0].cardJinDu?.time).toBeLessThan(running[0].cardJinDu!.maxTime);
+    board.preData();
+    const text = storedText();
+    const before = snapshot(board);
+    const run = JSON.parse(JSON.stringify(_userData.gameCun[gameIndex]));
+    board.onClose(1);
+    await game.ticks(2);
+
+    const again = await continueRun(game, run, gameIndex);
+    const after = snapshot(again) as { cards: Array<{ card: unknown }> };
+    // Volume 3 keeps no pack.
+    const expected = before as { cards: Array<{ card: unknown }> };
+    if (gameIndex === 3) expected.cards = expected.cards.filter((c) => c.card !== `pack ${PACK}`);
+    expect(after).toEqual(expected);
+    expect(boardFaults(again)).toEqual([]);
+    again.preData();
+    if (gameIndex !== 3) expect(storedText()).toBe(text);
+  });
+
+  it('a restored bar counts on from where it was saved', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    const [base] = await stackOf(game, twoCardRecipe(), 0, 0);
+    await game.advance(2.3);
+    const left = base.cardJinDu!.time;
+    board.preData();
+    const run = JSON.parse(JSON.stringify(_userData.gameCun[0]));
+    expect(run.cardList.find((r: { id: number }) => r.id === base.id).carJinduTime).toBe(left);
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    const bar = cardUtil.getCard(base.id)!.cardJinDu!;
+    expect(bar.time).toBe(left);
+    const ids = () => cardUtil.cardsOnBoard().map((c) => c.id);
+    const made = ids().length;
+    await game.advance(left - 0.5);
+    expect(ids()).toHaveLength(made);
+    await game.advance(1.5);
+    expect(ids()).not.toContain(base.id);
+    expect(boardFaults(again)).toEqual([]);
+  });
+});
+
+describe('a stored run that cannot be read whole', () => {
+  const good = (id: number, cradId: number, x: number) => ({ id, positionX: x, positionY: 0, cardsIdList: [], card_class: { cradId } });
+
+  it('restores what it can, logs the rest, keeps the rest in every later save and never erases the run', async () => {
+    const game = await menuWithTables(0);
+    const unknown = good(3, 4242, 0);
+    const broken = [unknown, { id: 4 }, 'junk', good(1, 10002, 100)];
+    const run = { dayNum: 5, id: 2, time: 'soon', cardList: [good(1, 10002, -100), good(2, STONE, 0), ...broken], cardItemList: [[9, 0, 0, 999], 'x'] };
+    _userData.gameCun[0] = run;
+    const board = await continueRun(game, run, 0);
+    expect(cardUtil.cardsOnBoard().map((c) => [c.id, c.cardId])).toEqual([[1, 10002], [2, STONE]]);
+    expect([board.dayNum, board.time, board.id]).toEqual([5, 1200, 2]);
+    expect(log.mock.calls.some((args: unknown[]) => String(args[0]).includes('存档中无法恢复的部分') && String(args[0]).includes('4242'))).toBe(true);
+    board.onClose(1);
+    const stored = JSON.parse(Storage.get(settings.storageName)).gameCun[0];
+    expect(stored.cardList.slice(2)).toEqual(broken);
+    expect(stored.cardList.slice(0, 2).map((r: { id: number }) => r.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a text', 'not a run'],
+    ['a list', [1, 2, 3]],
+    ['a run of unknown cards only', { cardList: [{ id: 1, card_class: { cradId: 4242 } }] }],
+  ])('a stored entry that is %s opens an empty board and stays stored as it was', async (_name, run) => {
+    const game = await menuWithTables(0);
+    _userData.gameCun[0] = run;
+    const board = await continueRun(game, run, 0);
+    expect(cardUtil.cardsOnBoard()).toEqual([]);
+    board.onClose(1);
+    await game.ticks(2);
+    expect(_userData.gameCun[0]).toEqual(run);
+  });
+
+  it('a board of dead humans with no food need stores no run', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    const man = await game.addCard(10002, { x: 0, y: 0 });
+    _userData.gameCun[0] = { dayNum: 2 };
+    man.onClose('饿死');
+    board.preData();
+    expect(_userData.gameCun[0]).toBeNull();
+  });
+
+  it('saved task flags come back when the run is continued', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    await game.addCard(10002, { x: 0, y: 0 });
+    const [first] = _gameStateData.TaskList.keys();
+    _gameStateData.TaskList.get(first).is_result = true;
+    board.preData();
+    const run = JSON.parse(JSON.stringify(_userData.gameCun[0]));
+    board.onClose(1);
+    await game.ticks(2);
+    _gameStateData.TaskList.get(first).is_result = false;
+    await continueRun(game, run, 0);
+    expect(_gameStateData.TaskList.get(first).is_result).toBe(true);
+  });
+});

@@ -1,0 +1,153 @@
+import { commonTool } from '../../foundation/commonFunction';
+import { _EventTargetMager } from '../../foundation/EventTargetMager';
+import { _gameStateData, _userData } from '../../foundation/gameDataManager';
+import { KEY } from '../../foundation/KEY';
+import { NumberUtil } from '../../foundation/NumberUtil';
+import { _poolNodeMager } from '../../foundation/poolNodeMager';
+import type { storedRun } from '../boardOpenData';
+import { cardOpenData } from '../card/cardOpenData';
+import type { duidie_view } from '../duidie_view';
+import { _duidie_view_class, type storedPack } from './runRecords';
+
+const STARTER_PACK = 7;
+const REBUILD_DELAY = 0.5;
+const CLOCK_DELAY = 1;
+/** Fields of a stored run restored on their own, or never copied onto the board. */
+const NOT_COPIED = ['cradId', 'cardList', 'cardItemList', 'TaskList', 'renwu_index', 'renwuId', 'renwu_class'];
+const HUD_FIELDS = ['renwu_index', 'renwuId', 'renwu_class'] as const;
+
+type record = Record<string, unknown>;
+
+function isRecord(v: unknown): v is record {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function kind(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+}
+
+function wholeAbove0(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v > 0;
+}
+
+function finite(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** A saved card the board can open: a card id with a row in the volume's card table, and a board id of its own. */
+function usableCard(rec: unknown, seen: Set<number>): rec is record & { card_class: record; id: number } {
+  if (!isRecord(rec) || !isRecord(rec.card_class) || !wholeAbove0(rec.id) || seen.has(rec.id)) return false;
+  const id = rec.card_class.cradId;
+  return wholeAbove0(id) && !!_gameStateData.CardsList?.[id];
+}
+
+function usablePack(p: unknown, seen: Set<number>): p is storedPack {
+  if (!Array.isArray(p) || p.length < 4 || !wholeAbove0(p[0]) || seen.has(p[0])) return false;
+  return Number.isInteger(p[3]) && p[3] >= 0 && !!_gameStateData.CardAttri?.[p[3]];
+}
+
+/** The run a board starts with: a new one or a stored one rebuilt. */
+export namespace runStart {
+  /**
+   * Continues the stored run on the board, or starts a new one. Parts of a stored run that cannot be used
+   * (unknown cards, malformed records) are logged and handed back, so the board keeps them in its next save.
+   */
+  export function init_data(board: duidie_view, run: storedRun | null): unknown[] {
+    const kept = run === null ? [] : isRecord(run) ? restore(board, run) : [run];
+    if (run === null) newRun(board);
+    if (kept.length) commonTool.appLog('存档中无法恢复的部分', kept);
+    for (const id of _gameStateData.selectCardLists) board.add_card(Number(id), { x: 0, y: 0 }, NumberUtil.randomNum(1, 8));
+    return kept;
+  }
+
+  function newRun(board: duidie_view): void {
+    for (const task of _gameStateData.TaskList.values()) task.is_result = false;
+    board.time = 10 * board.daySecond;
+    if (board.gameIndex !== 1) board.add_cardItem(STARTER_PACK, { x: 0, y: 0 });
+    _userData.stolenCardData = [];
+    _userData.gotCardDatas = [];
+    _userData.openYunYou = 0;
+    // The HUD shows the first task (open the starter pack) before any card has come out to redraw it.
+    _EventTargetMager.emit('init_uiData');
+  }
+
+  function restore(board: duidie_view, run: record): unknown[] {
+    const kept: unknown[] = [];
+    // A record without a usable clock starts its year full.
+    board.time = 10 * board.daySecond;
+    restoreTasks(run.TaskList);
+    const live = board as unknown as record;
+    for (const f of Object.keys(new _duidie_view_class())) {
+      if (NOT_COPIED.includes(f) || !(f in run)) continue;
+      if (f === 'gold_num' && board.gameIndex !== 3) continue;
+      if (kind(run[f]) === kind(live[f]) || live[f] === null) live[f] = run[f];
+    }
+    board.gamePause = false;
+    const hud = board.hud as record | null;
+    if (hud) for (const f of HUD_FIELDS) if (f in run) hud[f] = run[f];
+    const ids = new Set<number>();
+    const cards: Array<record & { card_class: record; id: number }> = [];
+    for (const rec of Array.isArray(run.cardList) ? run.cardList : []) {
+      if (usableCard(rec, ids)) {
+        ids.add(rec.id);
+        cards.push(rec);
+      } else kept.push(rec);
+    }
+    const packs: storedPack[] = [];
+    for (const p of Array.isArray(run.cardItemList) ? run.cardItemList : []) {
+      if (usablePack(p, ids)) {
+        ids.add(p[0]);
+        packs.push(p);
+      }
+    }
+    // New ids must never repeat a restored one, whatever counter the record holds.
+    board.id = Math.max(board.id, ...ids, 0);
+    openCards(board, cards);
+    for (const [id, x, y, key] of packs) board.add_cardItem(key, { x: finite(x), y: finite(y) }, false, [], id);
+    _EventTargetMager.emit('init_uiData');
+    board.mask.active = true;
+    board.scheduleOnce(() => {
+      board.mask.active = false;
+      if (!board.gamePause) board.startSchedule();
+    }, CLOCK_DELAY);
+    return kept;
+  }
+
+  /** Opens the saved cards; once every one has taken its record the stacks are rebuilt from the saved ids. */
+  function openCards(board: duidie_view, cards: Array<record & { card_class: record; id: number }>): void {
+    let waiting = cards.length;
+    const taken = (): void => {
+      board.mask.active = true;
+      if (--waiting > 0) return;
+      (board as { checkStolenCards?: () => void }).checkStolenCards?.();
+      board.scheduleOnce(() => {
+        _EventTargetMager.emit('updateCardIdList');
+        board.scheduleOnce(() => (board.mask.active = false), REBUILD_DELAY);
+      }, REBUILD_DELAY);
+    };
+    for (const rec of cards) {
+      const k = rec.card_class;
+      const data = new cardOpenData(k.cradId as number, board.id, { x: finite(rec.positionX), y: finite(rec.positionY) }, null);
+      data.card_attr_class = rec;
+      data.isInitGame = true;
+      data.inheritData = {
+        chengZhangHouId: finite(rec.chengZhangHouId),
+        eatFoodCount: finite(k.eatFoodCount),
+        copycardId: finite(rec.copycardId),
+        addAttackValue: finite(k.addAttack),
+        addLifeValue: finite(k.addLife),
+        addSuccessValue: finite(k.addSuccess),
+      };
+      data.callBack = taken;
+      _poolNodeMager.getPoolNode(KEY.poolName.card, board.card_parent, true, data);
+    }
+  }
+
+  function restoreTasks(stored: unknown): void {
+    if (!isRecord(stored)) return;
+    for (const [id, state] of Object.entries(stored)) {
+      const task = _gameStateData.TaskList.get(id);
+      if (task && isRecord(state)) Object.assign(task, { is_result: state.is_result === true });
+    }
+  }
+}

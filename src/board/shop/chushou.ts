@@ -1,0 +1,26 @@
+import { registerComponent } from '../../engine';
+import type { SpriteFrame } from '../../engine/render/SpriteFrame';
+import { Sprite } from '../../engine/ui/Sprite';
+import { commonTool } from '../../foundation/commonFunction';
+import { shop } from './shop';
+
+/** The sell slot at the head of the shop row: a shop slot that sells what is parked on it, under a picture of its own. */
+export class chushou extends shop {
+  /** the slot's own picture, for going back to it */
+  private plain: SpriteFrame | null = null;
+
+  override onLoad(): void {
+    this.init('-1');
+  }
+
+  /** Shows the picture of that name, or none for the slot's own. */
+  updateSprite(picture?: string): void {
+    const sprite = this.getComponent(Sprite);
+    if (!sprite) return;
+    this.plain ??= sprite.spriteFrame;
+    if (picture) commonTool.updateSprite(picture, this.node);
+    else sprite.spriteFrame = this.plain;
+  }
+}
+
+registerComponent('chushou', chushou);

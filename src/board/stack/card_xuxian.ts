@@ -1,0 +1,61 @@
+import { color, registerComponent, type Node } from '../../engine';
+import { Graphics } from '../../engine/ui/Graphics';
+import { _EventTargetMager } from '../../foundation/EventTargetMager';
+import { KEY } from '../../foundation/KEY';
+import { _poolNodeMager } from '../../foundation/poolNodeMager';
+import { winRootNode } from '../../foundation/winRootNode';
+
+const FRAMES = 50;
+const MARGIN = 15;
+const DASH = [14, 8];
+
+/**
+ * The dashed outline of a stack the held card may be dropped on. Its 50 frames are drawn, not loaded: each
+ * frame moves the dashes a little along the outline.
+ */
+export class card_xuxian extends winRootNode {
+  frame = 0;
+  private icon: Node | null = null;
+
+  override onOpen(): void {
+    const card = this.node.parent;
+    const w = (card?.width ?? 0) + MARGIN;
+    const h = (card?.height ?? 0) + MARGIN;
+    this.node.setContentSize(w, h);
+    this.icon = this.node.getChildByName('icon');
+    this.icon?.setContentSize(w, h);
+    this.frame = 0;
+    this.show();
+    this.schedule(this.advance, 0.1);
+    _EventTargetMager.on('clear_card_xuxian', this.clear, this);
+  }
+
+  override onClose(): void {
+    this.unschedule(this.advance);
+    _EventTargetMager.off('clear_card_xuxian', this.clear, this);
+  }
+
+  private advance(): void {
+    this.frame = this.frame >= FRAMES - 1 ? 0 : this.frame + 1;
+    this.show();
+  }
+
+  private show(): void {
+    const g = this.icon?.getComponent(Graphics);
+    if (!g || !this.icon) return;
+    const { width: w, height: h } = this.icon;
+    g.clear();
+    g.lineWidth = 4;
+    g.strokeColor = color(255, 226, 140);
+    g.lineDash = DASH;
+    g.lineDashOffset = -this.frame * ((DASH[0] + DASH[1]) / 11);
+    g.roundRect(-w / 2, -h / 2, w, h, 12);
+    g.stroke();
+  }
+
+  private clear(): void {
+    this.onClose();
+    _poolNodeMager.putPoolNode(KEY.poolName.card_xuxian, this.node);
+  }
+}
+registerComponent('card_xuxian', card_xuxian);
