@@ -1,4 +1,5 @@
 import { FIXED_DT, MAX_STEPS_PER_FRAME } from '../Director';
+import { ErrorTally } from './ErrorTally';
 
 // Display times are in whole milliseconds at best: without slack a 60 Hz display would skip a step now and then.
 const EPS = 1e-4;
@@ -6,8 +7,10 @@ const EPS = 1e-4;
 /**
  * The page's frame loop: on each displayed frame, as many fixed logic steps as the time since the last frame
  * holds (at most MAX_STEPS_PER_FRAME; a longer stall is dropped, not caught up), then one render.
+ * A thrown error ends only the frame it was thrown in: the rest of that frame is skipped and the next one runs.
  */
 export class FrameLoop {
+  readonly errors = new ErrorTally();
   private acc = 0;
   private last = -1;
   private running = false;
@@ -41,14 +44,19 @@ export class FrameLoop {
     } else {
       this.acc = Math.max(0, this.acc - steps * FIXED_DT);
     }
-    for (let i = 0; i < steps; i++) this.step(FIXED_DT);
-    this.render();
-    return steps;
+    let ran = 0;
+    try {
+      for (; ran < steps; ran++) this.step(FIXED_DT);
+      this.render();
+    } catch (err) {
+      this.errors.add(err);
+    }
+    return ran;
   }
 
   private readonly onFrame = (timeMs: number): void => {
     if (!this.running) return;
-    this.frame(timeMs);
     this.requestFrame(this.onFrame);
+    this.frame(timeMs);
   };
 }
