@@ -5,6 +5,8 @@ import { GAME_TITLE, userData, type serverCard, type userData_type } from './DAT
 import { dataTables } from './dataTables';
 import { localStore } from './localStore';
 import { NumberUtil } from './NumberUtil';
+import { saveNotice } from './saveNotice';
+import { storedJson } from './storedJson';
 import { Storage } from './StorageManager';
 
 export { _gameStateData } from './gameStateData';
@@ -16,6 +18,14 @@ export let _userData: userData_type;
 export const PLAIN_KEYS = ['tongYiXieYi', 'get_openid', 'sister_leaveTime', 'sister_remainTime', 'HotUpdateSearchPaths'];
 
 type JsonKind = 'array' | 'object' | 'string' | 'number' | 'boolean' | 'null';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function finiteOr0(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
 
 function kindOf(v: unknown): JsonKind {
   if (v === null) return 'null';
@@ -41,6 +51,8 @@ export class UserDataManger {
   storage = Storage;
   username: string;
   addAttackNum = 0;
+  /** An unreadable stored text whose backup could not be written yet: until it is, nothing saves over it. */
+  private heldText: string | null = null;
 
   static getInstace(): UserDataManger {
     if (!UserDataManger._instance) {
@@ -58,6 +70,7 @@ export class UserDataManger {
   /** Forgets the one manager (a fresh program start in tests). */
   static resetForTests(): void {
     UserDataManger._instance = null;
+    saveNotice.reset();
   }
 
   private constructor(storageName: string) {
@@ -70,6 +83,7 @@ export class UserDataManger {
       this.userData = this.createUserData(userData());
       const dropped: string[] = [];
       for (const key of Object.keys(stored)) {
+        if (!Object.hasOwn(this.userData, key)) continue;
         const def = (this.userData as unknown as Record<string, unknown>)[key];
         if (def === null || def === undefined) continue;
         if (!acceptsStored(key, def, stored[key])) {
@@ -91,8 +105,9 @@ export class UserDataManger {
   }
 
   /**
-   * The stored record as an object, or null. An entry that cannot be read (does not decrypt, is not JSON,
-   * is not an object) is kept aside under a backup key so the next save does not destroy it.
+   * The stored record as an object, or null. An entry that cannot be read (does not decrypt, is not JSON, is
+   * not an object) or can be read only in part (nested too deep, overlong texts, prototype keys) is kept aside under
+   * a backup key so the next save does not destroy it.
    */
   private readStored(): Record<string, unknown> | null {
     const raw = Storage.getRaw(this.username);
@@ -112,13 +127,28 @@ export class UserDataManger {
       this.backUp(raw!, 'shape');
       return null;
     }
+    if (storedJson.tidy(parsed) > 0) this.backUp(raw!, 'limits');
     return parsed as Record<string, unknown>;
   }
 
   private backUp(raw: string, why: string): void {
-    const key = Storage.entryKey(this.username) + '_bak';
     console.error('存档无法读取，已另存为备份:', why);
-    localStore().setItem(key, raw);
+    if (!this.writeBackup(raw)) {
+      console.error('存档备份写入失败，暂不覆盖原存档');
+      this.heldText = raw;
+    }
+  }
+
+  private writeBackup(raw: string): boolean {
+    return localStore().setItem(Storage.entryKey(this.username) + '_bak', raw);
+  }
+
+  /** Whether a save may replace the stored entry: only once an unreadable text in it has its backup. */
+  private entryFree(): boolean {
+    if (this.heldText === null) return true;
+    if (!this.writeBackup(this.heldText)) return false;
+    this.heldText = null;
+    return true;
   }
 
   /** What the start-up log shows of the record: no storage name, no run contents. */
@@ -164,13 +194,15 @@ export class UserDataManger {
   createServerData(): void {
     const run = this.userData.gameCun[0];
     const list: serverCard[] = [];
-    if (run && Array.isArray(run.cardList)) {
+    // The run may hold card records the board could not use; they are kept, but visitors see only sound ones.
+    if (isRecord(run) && Array.isArray(run.cardList)) {
       for (const c of run.cardList) {
+        if (!isRecord(c) || !isRecord(c.card_class)) continue;
         list.push({
-          id: c.id,
-          cardId: c.card_class?.cradId,
-          x: Math.floor(c.positionX),
-          y: Math.floor(c.positionY),
+          id: c.id as number,
+          cardId: c.card_class.cradId as number,
+          x: Math.floor(finiteOr0(c.positionX)),
+          y: Math.floor(finiteOr0(c.positionY)),
         });
       }
     }
@@ -178,12 +210,17 @@ export class UserDataManger {
     else this.userData.serverCardData[0] = list;
   }
 
-  /** Writes the whole record; the answer tells whether local storage took it. */
+  /** Writes the whole record; the answer tells whether local storage took it, and the player hears of a change. */
   preseverData(): boolean {
+    if (!this.entryFree()) {
+      saveNotice.report('held');
+      return false;
+    }
     this.userData.version_num += 1;
     this.createServerData();
     const ok = Storage.set(this.username, this.userData);
     if (!ok) console.error('存档写入失败');
+    saveNotice.report(ok ? 'saved' : 'failed');
     return ok;
   }
 
@@ -194,7 +231,7 @@ export class UserDataManger {
     for (const key of Object.keys(data)) {
       const v = data[key];
       if (v === '' || v === 0 || v === false || v === null || v === undefined) continue;
-      if (!(key in rec)) continue;
+      if (!Object.hasOwn(rec, key)) continue;
       rec[key] = v;
     }
     this.preseverData();
@@ -219,6 +256,7 @@ export class UserDataManger {
     const store = localStore();
     store.removeItem(Storage.entryKey(this.username));
     store.removeItem(Storage.entryKey(this.username) + '_bak');
+    this.heldText = null;
     for (const key of PLAIN_KEYS) store.removeItem(key);
     this.initData();
   }

@@ -138,4 +138,22 @@ describe('the turn of the year', () => {
     await game.advance(1);
     expect(board.time).toBe(time - 10);
   });
+
+  it('after a save that did not take, the banner claims no save and a toast says what to do', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { game, board } = await boardGame(0);
+    await game.addCard(30008, { x: 0, y: 0 });
+    Object.assign(board, { dayNum: 4, jiesuan: true });
+    game.store.failWrites = true;
+    board.preData();
+    await game.ticks(2);
+    expect(game.findAll('tipNode').map((n) => n.getComponentInChildren(Label)?.string)).toEqual([expect.stringContaining('请清理')]);
+    nextYear.xiayitian(board);
+    await game.advance(1.6);
+    expect(game.find('select_tips')?.getComponent(Label)?.string).toBe('第5年');
+    game.store.failWrites = false;
+    board.preData();
+    await game.ticks(2);
+    expect(game.findAll('tipNode').map((n) => n.getComponentInChildren(Label)?.string)).toContain('进度已保存');
+  });
 });

@@ -6,6 +6,7 @@ import { card_type, cardNameOrId } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import { KEY } from '../../foundation/KEY';
 import { NumberUtil } from '../../foundation/NumberUtil';
+import { saveNotice } from '../../foundation/saveNotice';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { cardUtil } from '../card/cardUtil';
@@ -53,9 +54,10 @@ export namespace nextYear {
     if (board.gameIndex === 1 || board.gameIndex === 2) village(board);
   }
 
-  /** The save notice of the new year. */
+  /** The save notice of the new year; it claims the save only when the save took. */
   export function baocun(board: duidie_view): void {
-    yearHud.of(board)?.select_ui?.(null, true, `第${board.dayNum}年\n进度已保存`);
+    const text = saveNotice.taken() ? `第${board.dayNum}年\n进度已保存` : `第${board.dayNum}年`;
+    yearHud.of(board)?.select_ui?.(null, true, text);
   }
 
   /** The fixed events of the new year `dayNum`. */
