@@ -2,6 +2,7 @@ import { BrowserHost } from './engine/browser/BrowserHost';
 import { installInspector } from './engine/browser/Inspector';
 import { browserServices, installPlatform } from './engine/platform';
 import * as userRecord from './foundation/gameDataManager';
+import { installPorts } from './flow/installPorts';
 import { registerScenes } from './flow/scenes';
 import { Ad_Mgr } from './platform/Ad_Mgr';
 import { platfrom_fun } from './platform/platfrom_fun';
@@ -11,6 +12,7 @@ import { settings } from './settings';
 async function main(): Promise<void> {
   installPlatform(browserServices());
   Ad_Mgr.simulatedPresenter = simulatedVideoPresenter;
+  installPorts();
   registerScenes();
   const host = await BrowserHost.start({ canvasParent: document.getElementById('game')!, firstScene: 'firstScene' });
   platfrom_fun.exit = () => {

@@ -47,6 +47,7 @@ export async function openFlowBoard(opts: BootOptions = {}): Promise<flowFixture
   for (const task of _gameStateData.TaskList.values()) task.is_result = false;
   _gameStateData.scene!.addChild(node);
   const hud = built.game_ui.getComponent(game_ui)!;
+  board.attachHud(hud);
   board.daySecond = _gameStateData.daySecond;
   board.time = 10 * board.daySecond;
   hud.jindutiao_vector = 1 / board.time;

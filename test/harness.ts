@@ -3,6 +3,7 @@ import { resources } from '../src/engine/assets/Resources';
 import { InputManager } from '../src/engine/input/InputManager';
 import { installPlatform, MemoryStore, platform, resetPlatform } from '../src/engine/platform';
 import { UserDataManger } from '../src/foundation/gameDataManager';
+import { installPorts } from '../src/flow/installPorts';
 import { registerScenes } from '../src/flow/scenes';
 import { Ad_Mgr } from '../src/platform/Ad_Mgr';
 import { platfrom_fun } from '../src/platform/platfrom_fun';
@@ -11,7 +12,7 @@ import { Node as SceneNode, type Vec2 } from '../src/engine';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import type { card } from '../src/board/card/card';
 import { cardOpenData } from '../src/board/card/cardOpenData';
-import { cardUtil, type boardMaking } from '../src/board/card/cardUtil';
+import { cardUtil } from '../src/board/card/cardUtil';
 import { shop } from '../src/board/shop/shop';
 import { KEY } from '../src/foundation/KEY';
 import { _poolNodeMager } from '../src/foundation/poolNodeMager';
@@ -65,6 +66,7 @@ export class HeadlessGame {
     UserDataManger.resetForTests();
     Ad_Mgr.resetForTests();
     platfrom_fun.resetForTests();
+    installPorts();
     registerScenes();
     if (opts.firstScene !== false) director.loadScene('firstScene');
   }
@@ -139,9 +141,7 @@ export class HeadlessGame {
   }
 
   /**
-   * The menu, then the main board of a new run of a volume opened as the volume selection opens it. Board
-   * operations that later work brings (making cards and packs, paying a sale) get stand-ins while the board has
-   * none: a card through the card pool, a sale as that many 灵石 at the sell slot.
+   * The menu, then the main board of a new run of a volume opened as the volume selection opens it.
    */
   async openBoard(gameIndex = 0, opts: { starterPack?: boolean } = {}): Promise<duidie_view> {
     await this.untilScene('mainScene');
@@ -150,14 +150,7 @@ export class HeadlessGame {
     await this.until(() => this.find('duidie_view') !== null, 5, 'the board');
     // A new run brings its starter pack; most tests want the board empty.
     if (!opts.starterPack) await this.removePacks();
-    const board = _duidie_view as duidie_view & boardMaking;
-    board.add_card ??= (id, position, flight) => this.makeCard(id, position, flight);
-    board.sellCard ??= (total) => {
-      const at = board.card_parent.convertToNodeSpaceAR(board.shop_parent.children[0].getWorldPosition());
-      for (let i = 0; i < total; i++) this.makeCard(30008, { x: at.x, y: at.y }, 9);
-    };
-    board.add_cardItem ??= () => {};
-    return board;
+    return _duidie_view;
   }
 
   /** Takes every pack off the board once the packs being made have come. */

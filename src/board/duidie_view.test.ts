@@ -10,7 +10,7 @@ import { _mainScene } from '../flow/mainScene';
 import { settings } from '../settings';
 import { HeadlessGame } from '../../test/harness';
 import type { boardOpenData } from './boardOpenData';
-import { _duidie_view, type boardHud, type duidie_view } from './duidie_view';
+import { _duidie_view, type duidie_view } from './duidie_view';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -50,13 +50,6 @@ function scheduleEvents(): string[] {
   return seen;
 }
 
-function fakeHud(view: duidie_view): { update_datTime: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> } {
-  const stop = vi.fn();
-  const hud: boardHud = { update_datTime: vi.fn(), jinduAction: { stop }, onClose: vi.fn() };
-  vi.spyOn(view, 'hud', 'get').mockReturnValue(hud);
-  return { update_datTime: hud.update_datTime as ReturnType<typeof vi.fn>, stop };
-}
-
 describe('board: pause and the year clock', () => {
   it.each([
     ['pause', [true], ['stopSchedule', 'cardGamePauseFun:true'], true, false],
@@ -79,14 +72,16 @@ describe('board: pause and the year clock', () => {
 
   it('a second start while the clock runs starts no second chain; a stop stops the HUD step', async () => {
     const { view } = await board(newRun(0));
-    const hud = fakeHud(view);
+    const hud = view.hud!;
+    const update_datTime = vi.spyOn(hud, 'update_datTime');
     _EventTargetMager.emit('startSchedule');
     _EventTargetMager.emit('startSchedule');
-    expect(hud.update_datTime).toHaveBeenCalledTimes(1);
+    expect(update_datTime).toHaveBeenCalledTimes(1);
+    const stop = vi.spyOn(hud.jinduAction!, 'stop');
     _EventTargetMager.emit('stopSchedule');
-    expect(hud.stop).toHaveBeenCalledTimes(1);
+    expect(stop).toHaveBeenCalledTimes(1);
     _EventTargetMager.emit('startSchedule');
-    expect(hud.update_datTime).toHaveBeenCalledTimes(2);
+    expect(update_datTime).toHaveBeenCalledTimes(2);
   });
 
   it('stops listening when it closes', async () => {

@@ -19,27 +19,11 @@ import { runStart } from './save/runStart';
 import { buyPack } from './shop/buyPack';
 import { nextYear } from './year/nextYear';
 import { yearEnd } from './year/yearEnd';
-// The view's sell slot is made by name.
-import './shop/chushou';
-
-/** What the board asks of its HUD, the `game_ui` component on its node "game_ui". */
-export interface boardHud {
-  /** starts the year clock (one chain at a time) */
-  update_datTime(): void;
-  /** the pending clock step */
-  jinduAction: { stop(): unknown } | null;
-  onClose(code?: unknown): void;
-}
-
-/** What the board asks of the menu, the `mainScene` component on the scene root. */
-interface boardMenu {
-  update_ui_active(show: boolean): void;
-}
-
-/** What the board reads of a card on its card layer. */
-interface boardCard {
-  card_class?: { cradId?: number } | null;
-}
+import { chushou } from './shop/chushou';
+import { boardPorts, type boardHud } from './boardPorts';
+import type { duJieData } from './tribulation/duJieData';
+import type { tribulationWindow } from './tribulation/tribulationWindow';
+import type { card } from './card/card';
 
 const YEAR = 120;
 const VOLUME3_YEAR = 1_000_000_000;
@@ -145,9 +129,13 @@ export class duidie_view extends winRootNode {
     this.unlisten();
   }
 
-  /** The HUD, once its component is on the board. */
-  get hud(): Partial<boardHud> | null {
-    return (this.node.getChildByName('game_ui')?.getComponent('game_ui') as Partial<boardHud> | null) ?? null;
+  /** The tribulation window while it is open. */
+  duJieLeiDian_view: tribulationWindow | null = null;
+  /** The HUD, handed over by the board's prefab; a board may run without one. */
+  hud: boardHud | null = null;
+
+  attachHud(hud: boardHud): void {
+    this.hud = hud;
   }
 
   override onOpen(data?: boardOpenData): void {
@@ -184,8 +172,7 @@ export class duidie_view extends winRootNode {
     // The year length is shared with the HUD's clock and bar.
     _gameStateData.daySecond = this.gameIndex === 3 ? VOLUME3_YEAR : YEAR;
     this.daySecond = _gameStateData.daySecond;
-    const hud = this.hud as { jindutiao_vector?: number } | null;
-    if (hud) hud.jindutiao_vector = 1 / (10 * this.daySecond);
+    if (this.hud) this.hud.jindutiao_vector = 1 / (10 * this.daySecond);
     this.keptRecords = runStart.init_data(this, run);
   }
 
@@ -240,7 +227,7 @@ export class duidie_view extends winRootNode {
     }
     _gameStateData.selectDayNum = 0;
     if (code === CLOSE_ERASE) this.eraseRun();
-    this.hud?.onClose?.(1);
+    this.hud?.onClose(1);
     this.unlisten();
     this.unscheduleAllCallbacks();
     _gameStateData.selectCardLists.length = 0;
@@ -248,7 +235,7 @@ export class duidie_view extends winRootNode {
     for (const panel of [...(_gameStateData.scene?.children ?? [])]) {
       if (panel.name === KEY.poolName.fuhuo_panel) _poolNodeMager.putPoolNode(KEY.poolName.fuhuo_panel, panel);
     }
-    (_gameStateData.scene?.getComponent('mainScene') as boardMenu | null)?.update_ui_active(true);
+    boardPorts.menu?.update_ui_active(true);
   }
 
   /** Holds or frees the board: every synthesis bar and the year clock follow through the schedule events. */
@@ -262,7 +249,7 @@ export class duidie_view extends winRootNode {
   startSchedule(): void {
     if (this.timeOpen) return;
     this.timeOpen = true;
-    this.hud?.update_datTime?.();
+    this.hud?.update_datTime();
   }
 
   stopSchedule(): void {
@@ -359,6 +346,22 @@ export class duidie_view extends winRootNode {
     this.change('haveFood_num', -Math.abs(n));
   }
 
+  // ---- operations that later work fills in ----
+  /** Volume 3: gold moves without bounds. No effect yet. */
+  si_add_gold(_gold = 1): void {}
+
+  /** Starts the tribulation with the ascension roll. No effect yet. */
+  kaiShiDuJie(_roll: duJieData<card>): void {}
+
+  /** Volume 0: cards stolen from this board while it was away leave it. No effect yet. */
+  checkStolenCards(): void {}
+
+  /** The effect of a human rising a realm, at a point of the card layer. No effect yet. */
+  renLeiShengJi(_at: Vec2): void {}
+
+  /** The effect of a fire bird becoming a phoenix, at a point of the card layer. No effect yet. */
+  huoJiBianFengHuang(_at: Vec2): void {}
+
   /** The encounter that opens a volume-1 run hands over its cards; then the run shows and its year begins. */
   startVolume1(): void {
     this.showNode(this.node.getChildByName('game_ui'), true);
@@ -418,8 +421,7 @@ export class duidie_view extends winRootNode {
   private sellSlotPicture(picture?: string, shown = false): void {
     const slot = this.node.getChildByPath('shop_parent/cardItem')?.children[0] ?? null;
     if (!slot) return;
-    const chushou = slot.getComponent('chushou') as { updateSprite?: (name?: string) => void } | null;
-    chushou?.updateSprite?.(picture);
+    slot.getComponent(chushou)?.updateSprite(picture);
     if (shown) slot.active = true;
   }
 
@@ -443,9 +445,7 @@ export class duidie_view extends winRootNode {
   }
 
   private hasWo(): boolean {
-    return this.card_parent.children.some(
-      (n) => (n.getComponent('card') as boardCard | null)?.card_class?.cradId === cardNameOrId['我'],
-    );
+    return this.card_parent.children.some((n) => (n.getComponent('card') as card | null)?.card_class.cradId === cardNameOrId['我']);
   }
 
   private eraseRun(): void {

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Component, director, Node, registerComponent } from '../engine';
+import { director, Node, registerComponent } from '../engine';
+import { kapai } from '../board/card/kapai';
 import type { RichText } from '../engine/ui/RichText';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { _gameStateData } from '../foundation/gameStateData';
 import { useFlowBoard } from '../../test/flowBoard';
 import { selectedText } from './game_ui';
 
-/** A card on the layer that counts the seconds it is told about. */
-class secondCounter extends Component {
+/** A card kind on the layer that counts the seconds it is told about. */
+class secondCounter extends kapai {
   seconds = 0;
-  updateTime(): void {
+  override updateTime(): void {
     this.seconds++;
   }
 }

@@ -10,6 +10,8 @@ import { _gameStateData } from '../foundation/gameStateData';
 import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
+import type { boardHud, hudStack } from '../board/boardPorts';
+import { card } from '../board/card/card';
 import { currentBoard, type hudBoard } from './hudBoard';
 import { renwuList } from './renwuList';
 
@@ -28,13 +30,8 @@ const VOLUME_3 = 3;
 /** The HUD of the main board; the board's prefab carries it, so every board brings a fresh one. */
 export let _game_ui: game_ui | null = null;
 
-/** What a touched stack offers the notice: its cards, base first. */
-interface selectedStack {
-  cards: ReadonlyArray<{ card_class?: { CardName?: string } | null }>;
-}
-
 /** "[已选择]" and name x count for each name in order of first occurrence. */
-export function selectedText(stack: selectedStack): string {
+export function selectedText(stack: hudStack): string {
   const counts = new Map<string, number>();
   for (const c of stack.cards) {
     const name = c.card_class?.CardName ?? '';
@@ -56,7 +53,7 @@ function blink(nodes: ReadonlyArray<Node | null | undefined>, on: boolean): void
 }
 
 /** Counters, the year clock, the task tracker, the blueprint and pause buttons and the board's notices. */
-export class game_ui extends winRootNode {
+export class game_ui extends winRootNode implements boardHud {
   /** 饱食度ui */
   food_num_label: Label | null = null;
   /** 灵石数ui */
@@ -201,7 +198,7 @@ export class game_ui extends winRootNode {
   }
 
   /** With a text: shows it and fades it out over 3 s. Without: names what the touched stack holds. */
-  select_ui(stack: selectedStack | null, visible: boolean, text?: string): void {
+  select_ui(stack: hudStack | null, visible: boolean, text?: string): void {
     const tips = this.select_tips;
     if (!tips) return;
     const label = tips.node;
@@ -271,11 +268,7 @@ export class game_ui extends winRootNode {
   private tellCardsASecondPassed(b: hudBoard): void {
     const layer = b.card_parent;
     if (!layer) return;
-    // Every card kind answers `updateTime`; the component that has it is the card.
-    for (const child of [...layer.children]) {
-      const card = child.components.find((c) => typeof (c as { updateTime?: unknown }).updateTime === 'function');
-      (card as { updateTime?: () => void } | undefined)?.updateTime?.();
-    }
+    for (const child of [...layer.children]) card.of(child)?.updateTime();
   }
 
   private drawDayTime(b: hudBoard): void {

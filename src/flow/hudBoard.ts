@@ -30,5 +30,5 @@ export interface hudBoard {
 
 /** The main board of the run, while one has been opened. */
 export function currentBoard(): hudBoard | null {
-  return (_duidie_view as unknown as hudBoard | null) ?? null;
+  return _duidie_view ?? null;
 }

@@ -10,6 +10,7 @@ import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { Ad_Mgr } from '../platform/Ad_Mgr';
+import { boardPorts } from '../board/boardPorts';
 
 const LOGO_Y = 205;
 const LOGO_BOB = 15;
@@ -35,6 +36,7 @@ export class mainScene extends Component {
     platfrom_fun.getInstance().loadViedeo();
     _gameStateData.scene = this.node;
     _mainScene = this;
+    boardPorts.installMenu(this);
     _audioMager.stopBGM();
     _audioMager.playBGM(KEY.audioName.bgm);
     this.getLanTuData();
@@ -46,6 +48,7 @@ export class mainScene extends Component {
   }
 
   override onDestroy(): void {
+    if (boardPorts.menu === this) boardPorts.installMenu(null);
     director.events.off('androidUpdateUserView', this.androidUpdateUserView, this);
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, registerComponent, tween } from '../engine';
 import { resources } from '../engine/assets';
-import { cardKindOf, poolNodeMager } from './poolNodeMager';
+import { poolNodeMager } from './poolNodeMager';
 import { registerPrefab, settle, stageForTests } from './stageForTests';
 import { winRootNode } from './winRootNode';
 
@@ -121,19 +121,9 @@ describe('getPoolNode', () => {
 });
 
 describe('cards', () => {
-  it.each([
-    [120029, 'card_50001'],
-    [120001, 'card_50001'],
-    [110040, 'card_50004'],
-    [30008, 'kapai'],
-    ['30008', 'kapai'],
-    [10024, 'card_10024'],
-    ['20014', 'card_20014'],
-    [20021, 'card_20021'],
-    [20027, 'card_20027'],
-  ])('card %s gets the behaviour %s', (id, kind) => {
-    expect(cardKindOf(id)).toBe(kind);
-  });
+  /** The board's choice, as it would be installed: a beast and a monster by their ids. */
+  const kinds: Record<string, string> = { 120029: 'card_50001', 110040: 'card_50004' };
+  beforeEach(() => pools.installCardKinds((id) => kinds[String(id)] ?? 'kapai'));
 
   it('gives a card node its behaviour and opens it with the card data', async () => {
     const data = { cradId: '120029' };

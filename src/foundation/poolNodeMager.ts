@@ -1,24 +1,15 @@
 import type { Node } from '../engine';
 import { instantiate, NodePool, resources, type Prefab } from '../engine/assets';
 import { commonTool } from './commonFunction';
-import { _gameStateData } from './gameStateData';
 import { KEY } from './KEY';
 import { callOnOpen, parentOrScene, stopTimers, usable } from './openNode';
-
-const SPIRIT_BEASTS = [120001, 120031];
 
 function configOf(name: string): KEY.PoolConfig | undefined {
   return (KEY.POOLCF as Record<string, KEY.PoolConfig>)[name];
 }
 
-/** The behaviour a card node gets from its card id. */
-export function cardKindOf(cradId: unknown): string {
-  const id = parseInt(String(cradId), 10);
-  if (!_gameStateData.teshuCard.includes(id)) return 'kapai';
-  if (id >= SPIRIT_BEASTS[0] && id <= SPIRIT_BEASTS[1]) return 'card_50001';
-  if (_gameStateData.guaiwuCard.includes(id)) return 'card_50004';
-  return `card_${id}`;
-}
+/** Chooses the component a card node gets from its card id; the board installs its own at start-up. */
+export type cardKindChooser = (cradId: unknown) => string;
 
 /** Hands out nodes of pooled prefabs, keeping returned ones for reuse. */
 export class poolNodeMager {
@@ -33,8 +24,14 @@ export class poolNodeMager {
   readonly prefabs = new Map<string, Prefab>();
   /** pool name -> its idle nodes */
   readonly pools = new Map<string, NodePool>();
+  /** The card kinds are the board's: until it installs its choice every card is a plain one. */
+  private cardKindOf: cardKindChooser = () => 'kapai';
   /** Nodes sitting in a pool: a second return of one must neither pool it twice nor destroy it. */
   private readonly idle = new WeakSet<Node>();
+
+  installCardKinds(choose: cardKindChooser): void {
+    this.cardKindOf = choose;
+  }
 
   /** A node of the prefab, attached under the parent and opened; `onReady` gets it whenever one was had. */
   getPoolNode(name: string, parent?: Node | null, callOnOpen = true, data?: unknown, onReady?: (node: Node) => void): void {
@@ -102,7 +99,7 @@ export class poolNodeMager {
   private open(name: string, node: Node, parent: Node, open: boolean, data: unknown): void {
     let componentName = name;
     if (name === KEY.poolName.card) {
-      componentName = cardKindOf((data as { cradId?: unknown } | undefined)?.cradId);
+      componentName = this.cardKindOf((data as { cradId?: unknown } | undefined)?.cradId);
       node.addComponent(componentName);
     }
     parent.addChild(node);

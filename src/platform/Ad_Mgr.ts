@@ -76,4 +76,3 @@ export class Ad_Mgr {
   }
 }
 
-adHooks.ads = Ad_Mgr.Instance;

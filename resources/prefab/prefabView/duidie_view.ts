@@ -6,6 +6,7 @@ import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
 import { ScrollView } from '../../../src/engine/ui/ScrollView';
 import { boardGround } from '../../../src/board/boardGround';
 import { duidie_view } from '../../../src/board/duidie_view';
+import { game_ui } from '../../../src/flow/game_ui';
 import { game_uiPrefab } from '../../../src/flow/game_uiPrefab';
 import { menuLook } from '../../../src/flow/menuLook';
 import { _gameStateData } from '../../../src/foundation/gameStateData';
@@ -143,6 +144,7 @@ export default function build(): Node {
   root.addChild(shopButton);
 
   root.addChild(hud.game_ui);
+  board.attachHud(hud.game_ui.getComponent(game_ui)!);
   const back = menuLook.button('on_return', '返回', () => board.on_return(), 120, 52);
   back.setPosition(556, 250);
   root.addChild(back);

@@ -20,6 +20,7 @@ import { cardHeCheng } from '../synthesis/cardHeCheng';
 import type { cardJinDu } from '../synthesis/cardJinDu';
 import { cardUtil } from './cardUtil';
 import { _duidie_view } from '../duidie_view';
+import { boardPorts } from '../boardPorts';
 
 const STONE = cardNameOrId.灵石;
 const CORPSE = cardNameOrId.尸体;
@@ -140,6 +141,14 @@ export abstract class card extends ZVCollide {
   /** The volume-3 hero's own part of a revive. */
   fuhuo(): void {}
 
+  // ---- kinds that need them override these; the plain card does nothing ----
+  /** One game second passed on the year clock. */
+  updateTime(): void {}
+  /** The volume-3 hero takes an item. No effect yet. */
+  take_item(_item: card_class): void {}
+  /** The volume-3 hero drinks a potion. No effect yet. */
+  chiyaoyao(_id: number): void {}
+
   /** 0.01 s after a lay-out: the base tells the bars of the change and tests its recipes. */
   readonly recipeTest = (): void => {
     _EventTargetMager.emit('updateHeChengState', this.id);
@@ -178,7 +187,7 @@ export abstract class card extends ZVCollide {
       this.cardId = id;
       if (this.isMapResource()) this.is_enable = true;
     }
-    card_data_mager.renWu?.checkRenWuByCardId(this.cardId);
+    boardPorts.tasks.checkRenWuByCardId(this.cardId);
     this.node_on();
     this.copycardId = this.cardId;
     this.initData();
@@ -492,7 +501,7 @@ export abstract class card extends ZVCollide {
 
   /** Dies: a human becomes a corpse with a revive offer, any other card is removed. */
   death(): void {
-    if (this.card_class.Type === card_type.renlei) card_data_mager.chengJiu?.updateChengjiuMap('25');
+    if (this.card_class.Type === card_type.renlei) boardPorts.achievements.updateChengjiuMap('25');
     this.onClose(1);
   }
 
@@ -500,7 +509,7 @@ export abstract class card extends ZVCollide {
   renlei_fuhuo(): void {
     if (!this.is_siwang || !this.node?.isValid || this.node.isDestroying) return;
     const board = _duidie_view;
-    card_data_mager.chengJiu?.updateChengjiuMap('22');
+    boardPorts.achievements.updateChengjiuMap('22');
     // Its starvation offer is spent: a later one comes under another year's key.
     if (this.esi_fuhuo_key) _EventTargetMager.off(this.esi_fuhuo_key, this.renlei_fuhuo, this);
     this.esi_fuhuo_key = '';
@@ -529,6 +538,13 @@ export abstract class card extends ZVCollide {
   forgetEnemies(): void {
     if (this.battleTarget.length) _EventTargetMager.emit('updateBatter', this.batterId, this, true);
     this.battleTarget = [];
+  }
+
+  /** The card component of a node, of whatever kind. */
+  static of(node: Node | null | undefined): card | null {
+    if (!node) return null;
+    for (const c of node.components) if (c instanceof card && !c._destroyed) return c;
+    return null;
   }
 
   /** The base of the card's stack. */

@@ -3,7 +3,7 @@ import { boardGame, type HeadlessGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
 import type { card } from './card';
 import { CARD_HEIGHT } from './cardFace';
-import { cardUtil, type boardMaking } from './cardUtil';
+import { cardUtil } from './cardUtil';
 import type { duidie_view } from '../duidie_view';
 
 const STONE = 30008;
@@ -23,7 +23,7 @@ afterEach(() => vi.restoreAllMocks());
 
 interface fixture {
   game: HeadlessGame;
-  board: duidie_view & Required<boardMaking>;
+  board: duidie_view;
 }
 
 async function setup(): Promise<fixture> {

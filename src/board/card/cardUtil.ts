@@ -37,14 +37,6 @@ const HOPS: Record<number, [number[], number[]]> = {
 const HOP_SCALES = [0.3, -0.3, 0.1, -0.1, 0.05, -0.05];
 const ROCK = [5, -5, 3, -2, 0];
 
-/** Board operations of the run's own modules that cards call: making cards and packs, paying sales. */
-export interface boardMaking {
-  add_card?(cardId: number, position: Vec2, flight?: number | null): void;
-  add_cardItem?(packKey: number, position: Vec2, is_move?: boolean): void;
-  sellCard?(total: number): void;
-  si_add_gold?(gold: number): void;
-}
-
 /** Pick-up sounds of resources by name. */
 const RESOURCE_SOUNDS: Record<string, string> = {
   兽骨: '骨头', 十胜石: '骨头', 万青藤: '骨头', 玄石: '骨头', 神木: '骨头', 灵石: '金币',
@@ -95,16 +87,9 @@ export class cardUtil {
   /** The card layer of the open board (set by the board; read by nothing). */
   static parent: Node | null = null;
 
-  /** The board's making operations, where the board has them. */
-  static making(): boardMaking {
-    return _duidie_view as unknown as boardMaking;
-  }
-
   /** The card component of a node, of whatever kind. */
   static cardOf(node: Node | null | undefined): card | null {
-    if (!node) return null;
-    for (const c of node.components) if (c instanceof card && !c._destroyed) return c;
-    return null;
+    return card.of(node);
   }
 
   /** The live cards of the board's card layer, in child order. */
@@ -405,8 +390,8 @@ export class cardUtil {
     for (const m of stack) m.onClose('回收');
     _EventTargetMager.emit('updateRenWuList', 105);
     if (c.cardId === cardNameOrId.万青藤) _EventTargetMager.emit('updateRenWuList', 114);
-    if (_duidie_view.gameIndex === 3) cardUtil.making().si_add_gold?.(total);
-    else cardUtil.making().sellCard?.(total);
+    if (_duidie_view.gameIndex === 3) _duidie_view.si_add_gold(total);
+    else _duidie_view.sellCard(total);
   }
 
   /**
@@ -433,7 +418,7 @@ export class cardUtil {
       due -= pay;
     }
     for (const m of c.cards) if (m.is_active && m.node.isValid && !m.node.isDestroying) m.updateY_open(true);
-    cardUtil.making().add_cardItem?.(Number(packId), { x: at.x, y: at.y }, true);
+    board.add_cardItem(Number(packId), { x: at.x, y: at.y }, true);
   }
 
   static packPrice(packId: string): number | null {

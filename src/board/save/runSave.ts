@@ -11,7 +11,6 @@ const RUN_FIELDS = Object.keys(new _duidie_view_class()).filter(
   (k) => !['cardList', 'cardItemList', 'TaskList', 'renwu_index', 'renwuId', 'renwu_class'].includes(k),
 );
 const HERO_FIELDS = ['item', 'item_arr', 'zhiye', 'yao_arr'] as const;
-const TASK_FIELDS = ['renwu_index', 'renwuId', 'renwu_class'] as const;
 
 /** What the save reads of a pack on the board. */
 interface packCard {
@@ -43,8 +42,12 @@ export namespace runSave {
     for (const f of RUN_FIELDS) if (f !== 'cradId') run[f] = cardUtil.deepClone(live[f]);
     board.cardList = [];
     run.TaskList = Object.fromEntries(cardUtil.deepClone([..._gameStateData.TaskList]));
-    const hud = board.hud as Record<string, unknown> | null;
-    for (const f of TASK_FIELDS) if (hud && f in hud) run[f] = cardUtil.deepClone(hud[f]);
+    const hud = board.hud;
+    if (hud) {
+      run.renwu_index = hud.renwu_index;
+      run.renwuId = hud.renwuId;
+      run.renwu_class = cardUtil.deepClone(hud.renwu_class);
+    }
     const cards: unknown[] = [];
     const packs: storedPack[] = [];
     let hero: Record<string, unknown> | null = null;

@@ -1,3 +1,4 @@
+import type { renwu_class } from '../../foundation/classManger';
 import { commonTool } from '../../foundation/commonFunction';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { _gameStateData, _userData } from '../../foundation/gameDataManager';
@@ -14,7 +15,6 @@ const REBUILD_DELAY = 0.5;
 const CLOCK_DELAY = 1;
 /** Fields of a stored run restored on their own, or never copied onto the board. */
 const NOT_COPIED = ['cradId', 'cardList', 'cardItemList', 'TaskList', 'renwu_index', 'renwuId', 'renwu_class'];
-const HUD_FIELDS = ['renwu_index', 'renwuId', 'renwu_class'] as const;
 
 type record = Record<string, unknown>;
 
@@ -83,8 +83,12 @@ export namespace runStart {
       if (kind(run[f]) === kind(live[f]) || live[f] === null) live[f] = run[f];
     }
     board.gamePause = false;
-    const hud = board.hud as record | null;
-    if (hud) for (const f of HUD_FIELDS) if (f in run) hud[f] = run[f];
+    const hud = board.hud;
+    if (hud) {
+      if (typeof run.renwu_index === 'number') hud.renwu_index = run.renwu_index;
+      if (typeof run.renwuId === 'string' || run.renwuId === null) hud.renwuId = run.renwuId;
+      if (isRecord(run.renwu_class) || run.renwu_class === null) hud.renwu_class = run.renwu_class as renwu_class | null;
+    }
     const ids = new Set<number>();
     const cards: Array<record & { card_class: record; id: number }> = [];
     for (const rec of Array.isArray(run.cardList) ? run.cardList : []) {

@@ -18,8 +18,6 @@ const TOO_FEW = '灵石不足!';
 const FIRST_PACK_TASK = 104;
 
 /** Volume 3 pays from the hero's gold, which its own board extras keep. */
-type buyingBoard = duidie_view & { si_add_gold?(gold: number): void };
-
 function usable(c: card): boolean {
   return c.is_active && c.node.isValid && !c.node.isDestroying;
 }
@@ -35,7 +33,7 @@ function reserve(stone: card): void {
 /** Buying a pack at its shop button: with spirit stones on the board, topped up from the spirit boxes, or with gold in volume 3. */
 export namespace buyPack {
   /** The click of the pack button of `key`. */
-  export function on_kabao(board: buyingBoard, key: string): void {
+  export function on_kabao(board: duidie_view, key: string): void {
     if (_gameStateData.zhengZaiDuJie) return;
     board.disableClick();
     _audioMager.playAudioEff(KEY.audioName.btn);
@@ -52,7 +50,7 @@ export namespace buyPack {
     if (board.gameIndex === 3) {
       if (board.gold_num >= price) {
         pack();
-        board.si_add_gold?.(-price);
+        board.si_add_gold(-price);
       } else showToast(TOO_FEW);
       board.is_btn = false;
       return;
@@ -124,7 +122,7 @@ export namespace buyPack {
   }
 
   /** A box lets out its share as stones, `1 / a` seconds apart, each flying to the button. */
-  function letOutStones(board: buyingBoard, from: Vec2, a: number, to: Vec2, arrived: () => void): void {
+  function letOutStones(board: duidie_view, from: Vec2, a: number, to: Vec2, arrived: () => void): void {
     for (let j = 0; j < a; j++) {
       const out = (): void =>
         board.add_card(STONE, from, null, 1, (n) => {

@@ -12,7 +12,7 @@ import { NumberUtil } from '../../foundation/NumberUtil';
 import { Ad_Mgr } from '../../platform/Ad_Mgr';
 import { platfrom_fun } from '../../platform/platfrom_fun';
 import { card } from '../card/card';
-import { card_data_mager } from '../synthesis/CardDataMager';
+import { boardPorts } from '../boardPorts';
 import { cardFace, PACK_TYPE } from '../card/cardFace';
 import { cardItemDraw, STARTER_PACK, type packEntry, type packRow } from './cardItemDraw';
 import { cardUtil } from '../card/cardUtil';
@@ -49,7 +49,7 @@ const DIRECTIONS: Record<number, () => number[]> = {
 };
 
 /** Volume 3's starter pack brings gold, which its own board extras keep. */
-function board(): typeof _duidie_view & { si_add_gold?(gold: number): void } {
+function board(): typeof _duidie_view {
   return _duidie_view;
 }
 
@@ -94,7 +94,7 @@ export class cardItem extends card {
     this.initData();
     const sprite = this.card_icon?.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = cardFace.face(this.packName(), PACK_TYPE);
-    if (this.cardItemId === STARTER_PACK && _duidie_view.gameIndex === 3) board().si_add_gold?.(STARTER_GOLD);
+    if (this.cardItemId === STARTER_PACK && _duidie_view.gameIndex === 3) board().si_add_gold(STARTER_GOLD);
   }
 
   /** Draws the hand. */
@@ -164,7 +164,7 @@ export class cardItem extends card {
     this.scheduleOnce(() => this.show('effect', false), FLASH_TIME);
     const id = this.cardId_array[this.card_num];
     const flight = this.directions()[this.card_num] ?? null;
-    card_data_mager.renWu?.checkRenWuByCardId(id);
+    boardPorts.tasks.checkRenWuByCardId(id);
     const blueprint = _gameStateData.lantuCardList.includes(id);
     board().add_card(id, this.node.position, flight, 1, (n) => {
       const c = cardUtil.cardOf(n);

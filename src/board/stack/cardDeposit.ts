@@ -38,7 +38,7 @@ function visitorGift(box: card, visitor: card, excluded: ReadonlyArray<[number, 
     .filter((id) => !excluded.some(([a, b]) => id >= a && id <= b));
   if (pool.length) {
     const id = pool[NumberUtil.randomNum(0, pool.length - 1)];
-    cardUtil.making().add_card?.(id, visitor.node.position, NumberUtil.randomNum(1, 8));
+    _duidie_view.add_card(id, visitor.node.position, NumberUtil.randomNum(1, 8));
   }
   return true;
 }
@@ -50,7 +50,7 @@ function raisePoker(poker: card, n: number): void {
   if (poker.cardLevel < POKER_CAP) return;
   const at = poker.node.position;
   poker.onClose('回收');
-  cardUtil.making().add_card?.(cardNameOrId.还是烧火棍, at, 0);
+  _duidie_view.add_card(cardNameOrId.还是烧火棍, at, 0);
 }
 
 /** The drops that give cards to a special card instead of stacking on it. */

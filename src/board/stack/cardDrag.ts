@@ -47,8 +47,7 @@ function layer(): Node {
 
 /** The HUD's display of what is held, when the HUD is there. */
 function selectUi(c: card, shown: boolean): void {
-  const hud = _duidie_view.node.getChildByName('game_ui')?.getComponent('game_ui') as { select_ui?: (c: card, v: boolean) => void } | null;
-  hud?.select_ui?.(c, shown);
+  _duidie_view.hud?.select_ui(c, shown);
 }
 
 /** Volumes 1 and 2 play on a scrolled map: it must not scroll while a card is held. */

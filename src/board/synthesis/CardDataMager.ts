@@ -11,24 +11,9 @@ import type { cardInheritData } from '../card/cardOpenData';
 import { cardUtil } from '../card/cardUtil';
 import { _duidie_view } from '../duidie_view';
 import { duJieData } from '../tribulation/duJieData';
+import { boardPorts } from '../boardPorts';
 
 type entry = hechengList_class<card>;
-
-/** The task detector of the flow, as the board reaches it. */
-export interface taskDetector {
-  checkRenWuByCardId(x: number | string): void;
-}
-
-/** The achievements of the flow, as the board reaches them. */
-export interface achievementHook {
-  updateChengjiuMap(key: string): void;
-}
-
-/** Board operations of other modules that outcomes call when the board has them. */
-interface boardEffects {
-  huoJiBianFengHuang?(at: Vec2): void;
-  renLeiShengJi?(at: Vec2): void;
-}
 
 const BONUS_HUMANS = new Set([
   ...Array.from({ length: 12 }, (_, i) => 10002 + i),
@@ -84,10 +69,6 @@ function where(c: card): Vec2 {
   return { x: c.node.x, y: c.node.y };
 }
 
-function effects(): boardEffects {
-  return _duidie_view as unknown as boardEffects;
-}
-
 /**
  * The rules of a finished synthesis beyond the weighted draw: the bonuses of the assisting cards, how a result
  * card comes onto the board, taming, the auction-house swap, the ascension roll and a baby's grown-up realm.
@@ -100,10 +81,6 @@ export class CardDataMager {
     if (!CardDataMager.instance) CardDataMager.instance = new CardDataMager();
     return CardDataMager.instance;
   }
-
-  /** Set by the flow; the board never imports it. */
-  renWu: taskDetector | null = null;
-  chengJiu: achievementHook | null = null;
 
   /** The other cards of the synthesis give their positive adders to its human, the last human of the list. */
   addAttCardSynthesis(l: entry): void {
@@ -140,8 +117,8 @@ export class CardDataMager {
   /** Puts one result card R of the synthesis on the board at the card whose bar ended. */
   synthesisResultDealWith(R: number, C: card, l: entry): void {
     const board = _duidie_view;
-    this.renWu?.checkRenWuByCardId(R);
-    if (R === cardNameOrId.妖兽熟肉) this.chengJiu?.updateChengjiuMap('2');
+    boardPorts.tasks.checkRenWuByCardId(R);
+    if (R === cardNameOrId.妖兽熟肉) boardPorts.achievements.updateChengjiuMap('2');
     if (R === cardNameOrId.纳戒 || R === cardNameOrId.须弥手镯) {
       const str = R === cardNameOrId.纳戒 ? '卡牌上限+4' : '卡牌上限+14';
       _poolNodeMager.getPoolNode(KEY.poolName.hurt, board.card_parent, true, { pos: where(C), str });
@@ -171,7 +148,7 @@ export class CardDataMager {
       board.add_card(R, where(C), hop, 1, null, inherit);
       return;
     }
-    this.renWu?.checkRenWuByCardId(R);
+    boardPorts.tasks.checkRenWuByCardId(R);
     board.add_card(R, where(C), hop);
   }
 
@@ -230,10 +207,10 @@ export class CardDataMager {
     beast.card_class.eatFoodCount += 1;
     if (beast.card_class.eatFoodCount < FEEDINGS_TO_CHANGE) return;
     const at = where(beast);
-    if (effectFirst) effects().huoJiBianFengHuang?.(at);
+    if (effectFirst) _duidie_view.huoJiBianFengHuang(at);
     _duidie_view.add_card(becomes, at);
     beast.onClose('回收');
-    if (!effectFirst) effects().huoJiBianFengHuang?.(at);
+    if (!effectFirst) _duidie_view.huoJiBianFengHuang(at);
   }
 
   private realmUp(R: number, C: card, l: entry): void {
@@ -251,7 +228,7 @@ export class CardDataMager {
     }
     if (R > _userData.maxRank) _userData.maxRank = R;
     _duidie_view.add_card(R, where(C), null, 1, null, inherit);
-    effects().renLeiShengJi?.(where(C));
+    _duidie_view.renLeiShengJi(where(C));
   }
 
   private birth(C: card, list: card[], hop: number): void {

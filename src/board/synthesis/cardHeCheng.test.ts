@@ -5,7 +5,7 @@ import { cardNameOrId as ID } from '../../foundation/enum_type';
 import { boardGame, type HeadlessGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
 import type { card } from '../card/card';
-import { card_data_mager } from './CardDataMager';
+import { boardPorts } from '../boardPorts';
 import { cardUtil } from '../card/cardUtil';
 
 beforeEach(() => {
@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  card_data_mager.renWu = null;
+  boardPorts.installTrackers(null);
   vi.restoreAllMocks();
 });
 
@@ -46,7 +46,7 @@ describe('a synthesis on the board', () => {
   it('凡人 on 凝气丹 fills the bar for 5 s and gives 练气期; both ingredients are used up', async () => {
     const { game, board } = await boardGame(0);
     const tasks = vi.fn();
-    card_data_mager.renWu = { checkRenWuByCardId: tasks };
+    boardPorts.installTrackers({ checkRenWuByCardId: tasks });
     const [base, man] = await pill(game, -200);
     const bar = base.cardJinDu!;
     expect([bar.node.parent, bar.maxTime, base.hechengList_class!.selfCard]).toEqual([base.node, 5, man]);

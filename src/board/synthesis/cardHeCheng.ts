@@ -15,7 +15,7 @@ import { cardJinDu } from './cardJinDu';
 import { cardUtil } from '../card/cardUtil';
 import { cardUtilHeCheng } from './cardUtilHeCheng';
 import { _duidie_view } from '../duidie_view';
-import type { duJieData } from '../tribulation/duJieData';
+import { boardPorts } from '../boardPorts';
 
 type entry = hechengList_class<card>;
 
@@ -24,16 +24,6 @@ const BABY_HOME = '10013';
 const RETRY_DELAY = 0.5;
 const RETRIED_LATER = ['13021', '13022'];
 const HOME_TASK = 128;
-
-/** Board operations of the tribulation, where the board has them. */
-interface boardTribulation {
-  kaiShiDuJie?(data: duJieData<card>): void;
-}
-
-/** The tribulation window, while it is open. */
-interface tribulationWindow {
-  xiaoShiAction?(): void;
-}
 
 function alive(c: card | null | undefined): c is card {
   return !!c && !!c.node && c.node.isValid && !c.node.isDestroying;
@@ -157,7 +147,7 @@ export namespace cardHeCheng {
     for (const m of stack) m.isReactioning = false;
     if (l.type === hecheng_type.加工) for (const m of stack) m.is_duidie = true;
     const drawn = card_data_mager.xunFuYaoShou(l) ? draw(result) : null;
-    card_data_mager.renWu?.checkRenWuByCardId(recipe.id);
+    boardPorts.tasks.checkRenWuByCardId(recipe.id);
     cardHeChengRules.onResult(c, l);
     if (drawn && !cardHeChengRules.makeResults(c, l, drawn)) return;
     cardHeChengRules.afterResults(c, l);
@@ -199,8 +189,8 @@ export namespace cardHeCheng {
       if (l.type === hecheng_type.加工) m.is_duidie = false;
       m.isReactioning = true;
     }
-    card_data_mager.renWu?.checkRenWuByCardId(idOf(target));
-    card_data_mager.renWu?.checkRenWuByCardId(recipe.id);
+    boardPorts.tasks.checkRenWuByCardId(idOf(target));
+    boardPorts.tasks.checkRenWuByCardId(recipe.id);
     if (idOf(target) === cardNameOrId.极乐洞府 && stack.length === 3) _EventTargetMager.emit('updateRenWuList', HOME_TASK);
     let time: number | undefined;
     if (target.carJinduTime >= 0) {
@@ -212,7 +202,7 @@ export namespace cardHeCheng {
     });
     if (recipe.id !== ASCENSION) return;
     const roll = card_data_mager.dengXianSuccess(l, { x: target.node.x, y: target.node.y });
-    (_duidie_view as unknown as boardTribulation).kaiShiDuJie?.(roll);
+    _duidie_view.kaiShiDuJie(roll);
     _EventTargetMager.on('dengXiangJieGuo', target.dengXianJieGuo, target);
     platfrom_fun.getInstance().add_reportAnalytics('Act_Num_Dengxian');
   }
@@ -228,9 +218,9 @@ export namespace cardHeCheng {
   function endTribulation(c: card, ok: boolean): void {
     const board = _duidie_view;
     _EventTargetMager.off('dengXiangJieGuo', c.dengXianJieGuo, c);
-    const view = _gameStateData.scene?.getChildByName(KEY.ViewName.duJieLeiDian_view) ?? board.node.getChildByName(KEY.ViewName.duJieLeiDian_view);
+    const view = board.duJieLeiDian_view;
     if (view) {
-      (view.getComponent(KEY.ViewName.duJieLeiDian_view) as tribulationWindow | null)?.xiaoShiAction?.();
+      view.xiaoShiAction();
       const hud = board.node.getChildByName('game_ui');
       show(board.node.getChildByPath('ScrollView/renwu'), board.gameIndex === 0);
       show(board.shop_parent.getChildByName('cardItem'), true);

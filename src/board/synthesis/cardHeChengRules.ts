@@ -10,15 +10,10 @@ import type { card } from '../card/card';
 import { card_data_mager } from './CardDataMager';
 import { cardUtil } from '../card/cardUtil';
 import { _duidie_view } from '../duidie_view';
+import { boardPorts } from '../boardPorts';
 
 type entry = hechengList_class<card>;
 type drawnEntry = [cardIdRef, number, number];
-
-/** What the volume-3 hero card offers the synthesis rules. */
-interface heroCard {
-  take_item?(item: card_class): void;
-  chiyaoyao?(id: number): void;
-}
 
 const RANDOM_CARD = ['13001', '13023', '14020'];
 const BROKEN_AXE = [cardNameOrId.断裂的棍子, cardNameOrId.陨铁];
@@ -90,8 +85,8 @@ function storyEvent(l: entry): number | null {
   return link ? Number(link.event_id) : null;
 }
 
-function heroOnBoard(): (card & heroCard) | null {
-  return (cardUtil.cardsOnBoard().find((c) => c.cardId === HERO) as (card & heroCard) | undefined) ?? null;
+function heroOnBoard(): card | null {
+  return cardUtil.cardsOnBoard().find((c) => c.cardId === HERO) ?? null;
 }
 
 /** Recipes with rules of their own at the end of a synthesis. */
@@ -114,15 +109,15 @@ export namespace cardHeChengRules {
     if (v === 2) {
       const event = storyEvent(l);
       if (event !== null) {
-        const game = (_gameStateData.scene?.getComponent('mainScene') as { game?: Node | null } | null)?.game ?? null;
+        const game = boardPorts.menu?.game ?? null;
         _winNodeMager.showWinNode(KEY.ViewName.game_event_ui, game, true, [event, where(c)]);
       } else if (id === '10028') stackOf(c).find((m) => m.is_siwang)?.renlei_fuhuo();
     }
     if (v === 3) {
       const pair = [l.targetCard, l.selfCard].filter((m): m is card => !!m);
-      const wearer = pair.find((m) => m.cardId === HERO) as (card & heroCard) | undefined;
+      const wearer = pair.find((m) => m.cardId === HERO);
       const item = pair.find((m) => m.card_class.Type >= card_type.武器 && m.card_class.Type <= card_type.翅膀);
-      if (wearer && item) wearer.take_item?.(item.card_class);
+      if (wearer && item) wearer.take_item(item.card_class);
     }
   }
 
@@ -166,7 +161,7 @@ export namespace cardHeChengRules {
     const v = _duidie_view.gameIndex;
     const id = rid(l);
     if (v === 3) {
-      for (const m of [l.targetCard, l.selfCard]) if (m && isPotion(idOf(m))) heroOnBoard()?.chiyaoyao?.(idOf(m));
+      for (const m of [l.targetCard, l.selfCard]) if (m && isPotion(idOf(m))) heroOnBoard()?.chiyaoyao(idOf(m));
     }
     const n = Number(id);
     if (n === 70003) card_data_mager.synthesisResultDealWith(120029, c, l);

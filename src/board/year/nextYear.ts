@@ -11,7 +11,6 @@ import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
-import { yearHud } from './yearHud';
 
 const PORTAL = cardNameOrId.神秘传送阵;
 const AUCTION = cardNameOrId.拍卖行;
@@ -57,7 +56,7 @@ export namespace nextYear {
   /** The save notice of the new year; it claims the save only when the save took. */
   export function baocun(board: duidie_view): void {
     const text = saveNotice.taken() ? `第${board.dayNum}年\n进度已保存` : `第${board.dayNum}年`;
-    yearHud.of(board)?.select_ui?.(null, true, text);
+    board.hud?.select_ui(null, true, text);
   }
 
   /** The fixed events of the new year `dayNum`. */
@@ -80,7 +79,7 @@ export namespace nextYear {
     board.dayNum += 1;
     board.daySecond = _gameStateData.daySecond;
     board.time = 10 * board.daySecond;
-    yearHud.of(board)?.clear_jindutiao?.();
+    board.hud?.clear_jindutiao();
     _EventTargetMager.emit('init_uiData');
     _EventTargetMager.emit('gamePauseFun', false);
     baocun(board);

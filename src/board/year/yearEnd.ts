@@ -9,7 +9,6 @@ import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { nextYear } from './nextYear';
-import { yearHud } from './yearHud';
 
 /** Wanderers that leave at every year end; volume 1's junior sister too while she is set to leave. */
 const VISITORS: readonly number[] = [20022, 20023, 20028, 20029];
@@ -87,11 +86,11 @@ export namespace yearEnd {
     board.is_chushou = true;
     open(KEY.poolName.cardExcess_panel, (skipped) => {
       if (skipped !== true) {
-        yearHud.of(board)?.showCardExcess_tipsTpis?.(true);
+        board.hud?.showCardExcess_tipsTpis(true);
         return;
       }
       board.is_chushou = false;
-      yearHud.of(board)?.showCardExcess_tipsTpis?.(false);
+      board.hud?.showCardExcess_tipsTpis(false);
       nextYear.xiayitian(board);
     });
   }
@@ -102,13 +101,13 @@ export namespace yearEnd {
     const at = slot ? board.card_parent.convertToNodeSpaceAR(slot.getWorldPosition()) : { x: 0, y: 0 };
     for (let i = 0; i < n; i++) board.add_card(STONE, { x: at.x, y: at.y }, 9);
     if (board.cardNum > board.maxCardNum) {
-      if (board.is_chushou) yearHud.of(board)?.showCardExcess_tipsTpis?.(true);
+      if (board.is_chushou) board.hud?.showCardExcess_tipsTpis(true);
       return;
     }
     const waited = board.is_chushou;
     board.is_chushou = false;
     if (waited) nextYear.xiayitian(board);
-    yearHud.of(board)?.showCardExcess_tipsTpis?.(false);
+    board.hud?.showCardExcess_tipsTpis(false);
     _EventTargetMager.emit('update_is_zuhe', true);
   }
 
