@@ -1,6 +1,6 @@
 import { cardUtil } from '../src/board/card/cardUtil';
 import type { card } from '../src/board/card/card';
-import type { duidie_view } from '../src/board/duidie_view';
+import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { cardNameOrId } from '../src/foundation/enum_type';
 
 const MOST_IN_STACKS = 16;
@@ -9,7 +9,7 @@ const STACK_STEP = 22;
 
 /** The cards of the board that count: packs and bags are no cards of the counters. */
 function countedCards(): card[] {
-  return cardUtil.cardsOnBoard().filter((c) => c.node.name !== 'cardItem' && c.node.name !== 'qianKunCard');
+  return _duidie_view.cardsOnBoard().filter((c) => c.node.name !== 'cardItem' && c.node.name !== 'qianKunCard');
 }
 
 /** The board's counters as the live cards give them. */

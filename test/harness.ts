@@ -10,7 +10,7 @@ import { platfrom_fun } from '../src/platform/platfrom_fun';
 import { settings, type RewardedVideoMode } from '../src/settings';
 import { Node as SceneNode, type Vec2 } from '../src/engine';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
-import type { card } from '../src/board/card/card';
+import { card } from '../src/board/card/card';
 import { cardOpenData } from '../src/board/card/cardOpenData';
 import { cardUtil } from '../src/board/card/cardUtil';
 import { shop } from '../src/board/shop/shop';
@@ -156,7 +156,7 @@ export class HeadlessGame {
   /** Takes every pack off the board once the packs being made have come. */
   async removePacks(): Promise<void> {
     await this.ticks(2);
-    for (const n of [..._duidie_view.card_parent.children]) if (n.name === 'cardItem') cardUtil.cardOf(n)?.onClose();
+    for (const n of [..._duidie_view.card_parent.children]) if (n.name === 'cardItem') card.of(n)?.onClose();
   }
 
   /** A card made on the board as the board makes one, handed over once it is open. */
@@ -164,7 +164,7 @@ export class HeadlessGame {
     let made: SceneNode | null = null;
     this.makeCard(cardId, position, flight, (n) => (made = n));
     await this.until(() => made !== null, 2, `card ${cardId}`);
-    return cardUtil.cardOf(made)!;
+    return card.of(made)!;
   }
 
   /**
@@ -195,7 +195,7 @@ export class HeadlessGame {
 
   private makeCard(cardId: number, position: Vec2, flight?: number | null, ready?: (n: SceneNode) => void): void {
     const board = _duidie_view;
-    const data = new cardOpenData(cardId, ++board.id, { x: position.x, y: position.y }, flight);
+    const data = new cardOpenData(board, cardId, ++board.id, { x: position.x, y: position.y }, flight);
     _poolNodeMager.getPoolNode(KEY.poolName.card, board.card_parent, true, data, ready);
   }
 }

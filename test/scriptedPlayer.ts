@@ -2,7 +2,7 @@ import { director, type Node } from '../src/engine';
 import type { card } from '../src/board/card/card';
 import { cardItem } from '../src/board/shop/cardItem';
 import { cardUtil } from '../src/board/card/cardUtil';
-import type { duidie_view } from '../src/board/duidie_view';
+import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { card_type, cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData } from '../src/foundation/gameStateData';
 import { press } from './flowBoard';
@@ -92,7 +92,7 @@ export class scriptedPlayer {
   async act(): Promise<void> {
     if (await this.answerPanel()) return;
     if (this.board.mask.active || this.board.jiesuan) return;
-    const pack = cardUtil.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
+    const pack = _duidie_view.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
     if (pack) return this.game.tap(pack.node);
     if (await this.buy()) return;
     if (await this.stack()) return;
@@ -100,7 +100,7 @@ export class scriptedPlayer {
   }
 
   figures(): yearFigures {
-    const humans = cardUtil.cardsOnBoard().filter(isHuman);
+    const humans = _duidie_view.cardsOnBoard().filter(isHuman);
     const realm = Math.max(0, ...humans.map((h) => h.cardId).filter((id) => id >= FIRST_REALM && id <= LAST_REALM));
     return {
       year: this.board.dayNum,
@@ -131,7 +131,7 @@ export class scriptedPlayer {
   }
 
   private money(): number {
-    return cardUtil.cardsOnBoard().reduce((s, c) => s + (!c.is_active ? 0 : c.cardId === STONE ? 1 : c.cardId === BOX ? c.card_class.Price : 0), 0);
+    return _duidie_view.cardsOnBoard().reduce((s, c) => s + (!c.is_active ? 0 : c.cardId === STONE ? 1 : c.cardId === BOX ? c.card_class.Price : 0), 0);
   }
 
   /** Hungry, it saves up for the food pack while it has cards to sell, else it takes what a cheap pack brings. */
@@ -142,11 +142,11 @@ export class scriptedPlayer {
 
   /** A card it can do without: a corpse, or a sellable card but food, humans and structures that makes no food with a loose card. */
   private spare(): card | undefined {
-    const loose = cardUtil.cardsOnBoard().filter(idle);
+    const loose = _duidie_view.cardsOnBoard().filter(idle);
     const kept = [card_type.renlei, card_type.jiegou];
     const sellable = (c: card): boolean =>
       !kept.includes(c.card_class.Type) && !isFood(c.cardId) && c.card_class.isSellOut !== 0 && c.card_class.Price > 0;
-    return cardUtil.cardsOnBoard().filter(free).find((c) => c.is_siwang || (sellable(c) && !this.cooks(c, loose)));
+    return _duidie_view.cardsOnBoard().filter(free).find((c) => c.is_siwang || (sellable(c) && !this.cooks(c, loose)));
   }
 
   private async buy(): Promise<boolean> {
@@ -162,7 +162,7 @@ export class scriptedPlayer {
 
   /** Drops one loose card on another when the two make a recipe. */
   private async stack(): Promise<boolean> {
-    const loose = cardUtil.cardsOnBoard().filter(idle);
+    const loose = _duidie_view.cardsOnBoard().filter(idle);
     let best: { mover: card; target: card; rank: number } | null = null;
     for (const target of loose) {
       for (const mover of loose) {

@@ -2,7 +2,7 @@ import type { Node } from '../src/engine';
 import { cardItem } from '../src/board/shop/cardItem';
 import type { card } from '../src/board/card/card';
 import { cardUtil } from '../src/board/card/cardUtil';
-import type { duidie_view } from '../src/board/duidie_view';
+import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { _EventTargetMager } from '../src/foundation/EventTargetMager';
 import { card_type } from '../src/foundation/enum_type';
 import { press } from './flowBoard';
@@ -33,18 +33,18 @@ export async function answer(game: HeadlessGame, name: string, button: string, m
 
 /** The cards of the board by card id (corpses under their record's id). */
 export function cardsById(id: number): card[] {
-  return cardUtil.cardsOnBoard().filter((c) => c.card_class.cradId === id);
+  return _duidie_view.cardsOnBoard().filter((c) => c.card_class.cradId === id);
 }
 
 export function livingHumans(): card[] {
-  return cardUtil.cardsOnBoard().filter((c) => c.card_class.Type === card_type.renlei && !c.is_siwang);
+  return _duidie_view.cardsOnBoard().filter((c) => c.card_class.Type === card_type.renlei && !c.is_siwang);
 }
 
 export function corpses(): card[] {
-  return cardUtil.cardsOnBoard().filter((c) => c.is_siwang);
+  return _duidie_view.cardsOnBoard().filter((c) => c.is_siwang);
 }
 
 /** The packs on the board. */
 export function packs(): cardItem[] {
-  return cardUtil.cardsOnBoard().filter((c): c is cardItem => c instanceof cardItem);
+  return _duidie_view.cardsOnBoard().filter((c): c is cardItem => c instanceof cardItem);
 }

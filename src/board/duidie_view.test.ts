@@ -19,12 +19,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Stands in for a card: the board reads only its card id. */
-class testCard extends Component {
-  card_class = { cradId: 0 };
-}
-registerComponent('card', testCard);
-
 /** The menu up, then a board opened as the volume selection opens it. */
 async function board(data: boardOpenData, runs: unknown[] = []): Promise<{ game: HeadlessGame; view: duidie_view }> {
   const game = new HeadlessGame();
@@ -187,12 +181,6 @@ describe('board: closing', () => {
     return JSON.parse(Storage.get(settings.storageName)).gameCun;
   }
 
-  function putCard(view: duidie_view, cradId: number): void {
-    const n = new Node('card');
-    n.addComponent(testCard)!.card_class.cradId = cradId;
-    view.card_parent.addChild(n);
-  }
-
   it('returns to the menu with the menu shown again and the board gone', async () => {
     const { game, view } = await board(newRun(0));
     _gameStateData.selectCardLists.push(10002);
@@ -227,10 +215,13 @@ describe('board: closing', () => {
     const run = { dayNum: 3 };
     const runs: unknown[] = [];
     runs[gameIndex] = run;
-    const { view } = await board({ _duidie_view_class: run, gameIndex }, [...runs].map((r) => r ?? null));
-    for (const id of cards) putCard(view, id);
+    const { game, view } = await board({ _duidie_view_class: run, gameIndex }, [...runs].map((r) => r ?? null));
+    for (const id of cards) await game.addCard(id, { x: 0, y: 0 });
     view.onClose(code);
-    expect(stored()[gameIndex] ?? null).toEqual(after);
+    // A board with a card saves its run again on the way out: the kept run is the stored one, carried on.
+    const kept = stored()[gameIndex] ?? null;
+    if (after === null) expect(kept).toBeNull();
+    else expect(kept).toMatchObject(after);
   });
 
   it('a second close does nothing more', async () => {

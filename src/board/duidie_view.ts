@@ -20,10 +20,11 @@ import { buyPack } from './shop/buyPack';
 import { nextYear } from './year/nextYear';
 import { yearEnd } from './year/yearEnd';
 import { chushou } from './shop/chushou';
+import type { cardItemOpenData } from './shop/cardItem';
 import { boardPorts, type boardHud } from './boardPorts';
 import type { duJieData } from './tribulation/duJieData';
 import type { tribulationWindow } from './tribulation/tribulationWindow';
-import type { card } from './card/card';
+import { card } from './card/card';
 
 const YEAR = 120;
 const VOLUME3_YEAR = 1_000_000_000;
@@ -192,7 +193,7 @@ export class duidie_view extends winRootNode {
   ): void {
     _audioMager.playAudioEff(`diaoluo_0${NumberUtil.randomNum(1, 5)}`);
     this.id += 1;
-    const data = new cardOpenData(cardId, this.id, { x: position.x, y: position.y }, flight);
+    const data = new cardOpenData(this, cardId, this.id, { x: position.x, y: position.y }, flight);
     if (inheritData) data.inheritData = inheritData;
     _poolNodeMager.getPoolNode(KEY.poolName.card, this.card_parent, true, data, (node) => {
       onReady?.(node);
@@ -208,13 +209,15 @@ export class duidie_view extends winRootNode {
    */
   add_cardItem(packKey: number, position: Vec2, is_move = false, result: unknown[] = [], boardId = 0): void {
     const id = boardId > 0 ? boardId : ++this.id;
-    _poolNodeMager.getPoolNode(KEY.poolName.cardItem, this.card_parent, true, {
+    const data: cardItemOpenData = {
+      board: this,
       cardItemId: packKey,
       id,
       is_move,
       position: { x: position.x, y: position.y },
       result,
-    });
+    };
+    _poolNodeMager.getPoolNode(KEY.poolName.cardItem, this.card_parent, true, data);
   }
 
   override onClose(code?: unknown): void {
@@ -271,7 +274,7 @@ export class duidie_view extends winRootNode {
   }
 
   getFood(): ReturnType<typeof yearEnd.getFood> {
-    return yearEnd.getFood();
+    return yearEnd.getFood(this);
   }
 
   eatFood(): void {
@@ -344,6 +347,21 @@ export class duidie_view extends winRootNode {
 
   del_haveFood_num(n = 1): void {
     this.change('haveFood_num', -Math.abs(n));
+  }
+
+  /** The card of a node of the board, of whatever kind. */
+  cardOf(node: Node | null | undefined): card | null {
+    return card.of(node);
+  }
+
+  /** The live cards of the card layer, in child order. */
+  cardsOnBoard(): card[] {
+    const out: card[] = [];
+    for (const n of this.card_parent.children) {
+      const c = card.of(n);
+      if (c && n.isValid && !n.isDestroying) out.push(c);
+    }
+    return out;
   }
 
   // ---- operations that later work fills in ----
@@ -445,7 +463,7 @@ export class duidie_view extends winRootNode {
   }
 
   private hasWo(): boolean {
-    return this.card_parent.children.some((n) => (n.getComponent('card') as card | null)?.card_class.cradId === cardNameOrId['我']);
+    return this.cardsOnBoard().some((c) => c.card_class.cradId === cardNameOrId['我']);
   }
 
   private eraseRun(): void {

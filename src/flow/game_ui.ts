@@ -12,7 +12,8 @@ import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
 import type { boardHud, hudStack } from '../board/boardPorts';
 import { card } from '../board/card/card';
-import { currentBoard, type hudBoard } from './hudBoard';
+import type { duidie_view } from '../board/duidie_view';
+import { currentBoard } from './hudBoard';
 import { renwuList } from './renwuList';
 
 const BLACK = color(0, 0, 0);
@@ -265,13 +266,13 @@ export class game_ui extends winRootNode implements boardHud {
     this.armStep();
   }
 
-  private tellCardsASecondPassed(b: hudBoard): void {
+  private tellCardsASecondPassed(b: duidie_view): void {
     const layer = b.card_parent;
     if (!layer) return;
     for (const child of [...layer.children]) card.of(child)?.updateTime();
   }
 
-  private drawDayTime(b: hudBoard): void {
+  private drawDayTime(b: duidie_view): void {
     const label = this.daytime_label;
     if (!label) return;
     label.string = `(${commonTool.formatSeconds(b.daySecond)})`;

@@ -3,7 +3,8 @@ import { cardOpenData } from '../board/card/cardOpenData';
 import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { flowPanel } from './flowPanel';
-import { currentBoard, type hudBoard } from './hudBoard';
+import type { duidie_view } from '../board/duidie_view';
+import { currentBoard } from './hudBoard';
 
 /** Where a lost pack lay and what it was: elements 2 and 3 the position, element 4 the pack kind. */
 const PACK_X = 2;
@@ -11,9 +12,9 @@ const PACK_Y = 3;
 const PACK_KIND = 4;
 
 /** Puts back the cards and packs lost in explosions. */
-function restoreLosses(board: hudBoard): void {
+function restoreLosses(board: duidie_view): void {
   for (const [key, saved] of board.baozhaCardList) {
-    const data = new cardOpenData(saved?.card_class?.cradId, parseInt(String(key), 10), { x: saved?.positionX, y: saved?.positionY }, null);
+    const data = new cardOpenData(board, saved?.card_class?.cradId, parseInt(String(key), 10), { x: saved?.positionX, y: saved?.positionY }, null);
     data.card_attr_class = saved;
     _poolNodeMager.getPoolNode(KEY.poolName.card, board.card_parent, true, data);
   }

@@ -1,3 +1,4 @@
+import { _duidie_view } from '../duidie_view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardGame, HeadlessGame } from '../../../test/harness';
 import { boardFaults, recount } from '../../../test/boardInvariants';
@@ -83,7 +84,7 @@ describe('after any sequence of opens, merges, splits, sales and closes', () => 
       return { x: p.x, y: p.y + CARD_HEIGHT / 2 - 8 };
     };
     for (let step = 0; step < 40; step++) {
-      const live = cardUtil.cardsOnBoard();
+      const live = _duidie_view.cardsOnBoard();
       const op = live.length < 4 ? 'open' : pick(['open', 'drag', 'drag', 'split', 'sell', 'close']);
       if (op === 'open') {
         await game.addCard(pick(ids), { x: Math.round(rnd() * 900 - 450), y: Math.round(rnd() * 300 - 100) });
@@ -232,7 +233,7 @@ describe('arrivals', () => {
     await game.ticks(ticks);
     board.add_card(PAPER, { x: 0, y: 0 }, 3);
     await game.advance(1.5);
-    const papers = cardUtil.cardsOnBoard();
+    const papers = _duidie_view.cardsOnBoard();
     expect(papers.map((c) => c.cards.length)).toEqual([2, 2]);
     expect(boardFaults(board)).toEqual([]);
   });

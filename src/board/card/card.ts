@@ -19,7 +19,7 @@ import { cardFace } from './cardFace';
 import { cardHeCheng } from '../synthesis/cardHeCheng';
 import type { cardJinDu } from '../synthesis/cardJinDu';
 import { cardUtil } from './cardUtil';
-import { _duidie_view } from '../duidie_view';
+import type { duidie_view } from '../duidie_view';
 import { boardPorts } from '../boardPorts';
 
 const STONE = cardNameOrId.灵石;
@@ -96,6 +96,8 @@ export abstract class card extends ZVCollide {
   _isJiZhong = false;
   cardsIdList: number[] = [];
   battleTargetIdList: number[] = [];
+  /** the board the card lies on, from its opening on */
+  board!: duidie_view;
 
   // ---- hooks of the kinds ----
   /** end of a pick-up */
@@ -171,7 +173,8 @@ export abstract class card extends ZVCollide {
   }
 
   onOpen(data: cardOpenData): void {
-    const board = _duidie_view;
+    this.board = data.board;
+    const board = this.board;
     const icon = this.card_icon;
     this.node.active = true;
     const body = icon?.getChildByName('body');
@@ -234,7 +237,7 @@ export abstract class card extends ZVCollide {
 
   /** Loads the table row, the picture and the listeners, and adds the card's share of the board's counters. */
   initData(reviving = false): void {
-    const board = _duidie_view;
+    const board = this.board;
     this.getNode();
     if (this.box) this.box.height = this.node.height;
     const id = this.card_class.cradId ?? this.cardId;
@@ -272,7 +275,7 @@ export abstract class card extends ZVCollide {
    */
   onClose(reason?: number | string): void {
     if (!this.node?.isValid || this.node.isDestroying) return;
-    const board = _duidie_view;
+    const board = this.board;
     if (board.gameIndex === 3 && (this.cardId === 10027 || this.cardId === 10028)) _EventTargetMager.emit('dog_die');
     board.del_maxFood_num(this.card_class.DemandSatiety);
     // A corpse wants no food: its share is gone now and must not be taken a second time.
@@ -288,14 +291,14 @@ export abstract class card extends ZVCollide {
       return;
     }
     this.destory(reason);
-    if (_gameStateData.zhengZaiDuJie && cardUtil.getTypeCard(card_type.renlei) === 0) this.gameOver();
+    if (_gameStateData.zhengZaiDuJie && cardUtil.getTypeCard(this.board, card_type.renlei) === 0) this.gameOver();
   }
 
   /** Removes the card from the board for good. */
   destory(reason?: number | string): void {
     if (!this.node?.isValid || this.node.isDestroying) return;
-    const board = _duidie_view;
-    cardUtil.smoke(this.node);
+    const board = this.board;
+    cardUtil.smoke(this.board, this.node);
     if ((board.gameIndex === 1 || board.gameIndex === 2) && this.isMapResource() && this.cardId !== cardNameOrId.村落) {
       board.ziyuanList.push([0, this.cardId === 20024 ? 5 : 3, this.cardId, this.node.x, this.node.y]);
     }
@@ -316,7 +319,7 @@ export abstract class card extends ZVCollide {
     this.node.removeFromParent();
     if (board.gameIndex === 1 && this.cardId === cardNameOrId.我的心魔) {
       platfrom_fun.getInstance().add_reportAnalytics('Act_Num_Success');
-      _poolNodeMager.getPoolNode('taskComplete_panel2', null, true, { callBack: () => _duidie_view.onClose('清空') });
+      _poolNodeMager.getPoolNode('taskComplete_panel2', null, true, { callBack: () => this.board.onClose('清空') });
     }
     this.node.destroy();
   }
@@ -386,7 +389,7 @@ export abstract class card extends ZVCollide {
   updateCardIdList(): void {
     if (!this.card_attr_class) return;
     if (this.cardsIdList.length) {
-      const list = this.cardsIdList.map((id) => cardUtil.getCard(id)).filter((c): c is card => !!c);
+      const list = this.cardsIdList.map((id) => cardUtil.getCard(this.board, id)).filter((c): c is card => !!c);
       if (list.includes(this)) list.forEach((c, i) => c.updateCard([...list], i));
     }
   }
@@ -447,7 +450,7 @@ export abstract class card extends ZVCollide {
   updateDataAttr(field: keyof card_class, delta: number): void {
     // The stones in a box count as stones on the board.
     if (field === 'Price' && this.cardId === BOX && this.countsStones() && this.is_active) {
-      shift(delta, (n) => _duidie_view.add_gold(n), (n) => _duidie_view.del_gold(n));
+      shift(delta, (n) => this.board.add_gold(n), (n) => this.board.del_gold(n));
     }
     cardBadge.updateDataAttr(this, field, delta);
   }
@@ -508,14 +511,14 @@ export abstract class card extends ZVCollide {
   /** A corpse comes back as the human it was, with its gains. */
   renlei_fuhuo(): void {
     if (!this.is_siwang || !this.node?.isValid || this.node.isDestroying) return;
-    const board = _duidie_view;
+    const board = this.board;
     boardPorts.achievements.updateChengjiuMap('22');
     // Its starvation offer is spent: a later one comes under another year's key.
     if (this.esi_fuhuo_key) _EventTargetMager.off(this.esi_fuhuo_key, this.renlei_fuhuo, this);
     this.esi_fuhuo_key = '';
     this.is_siwang = false;
     this.is_zuhe = true;
-    cardUtil.smoke(this.node);
+    cardUtil.smoke(this.board, this.node);
     this.crad_duidies = cardUtil.stackRow(this.copycardId);
     this.card_class.cradId = this.copycardId;
     // Also draws the human's face and shadow again.
@@ -559,12 +562,12 @@ export abstract class card extends ZVCollide {
 
   /** Map resources of volumes 1 and 2: they never move and take no touches. */
   isMapResource(): boolean {
-    const v = _duidie_view.gameIndex;
+    const v = this.board.gameIndex;
     return (v === 1 || v === 2) && _gameStateData.ziyuanCard.includes(this.cardId);
   }
 
   private countsStones(): boolean {
-    return _duidie_view.gameIndex !== 3 && (this.cardId === STONE || this.cardId === BOX);
+    return this.board.gameIndex !== 3 && (this.cardId === STONE || this.cardId === BOX);
   }
 
   private closeAll(): void {
@@ -603,7 +606,7 @@ export abstract class card extends ZVCollide {
 
   /** Puts a saved card back: a whitelist of its fields, never the transient flags of the moment it was saved. */
   private restore(data: cardOpenData): void {
-    const board = _duidie_view;
+    const board = this.board;
     const rec = data.card_attr_class!;
     data.callBack?.();
     this.card_attr_class = rec;
@@ -638,9 +641,9 @@ export abstract class card extends ZVCollide {
   }
 
   private die(reason?: number | string): void {
-    const board = _duidie_view;
+    const board = this.board;
     const c = this.card_class;
-    cardUtil.smoke(this.node);
+    cardUtil.smoke(this.board, this.node);
     cardFace.dress(this, '尸体');
     c.isSellOut = 1;
     c.Price = 1;
@@ -655,7 +658,7 @@ export abstract class card extends ZVCollide {
     }
     this.leaveStack();
     this.updateCard([this], 0);
-    if (cardUtil.getTypeCard(c.Type) < 2) board.cunminOpen = false;
+    if (cardUtil.getTypeCard(this.board, c.Type) < 2) board.cunminOpen = false;
     if (reason === '神秘人打死') return;
     if (reason === '饿死') {
       this.esi_fuhuo_key = `renlei_fuhuo_esi${board.dayNum}`;
@@ -664,7 +667,7 @@ export abstract class card extends ZVCollide {
     }
     if (reason === '毒死') {
       this.destory(reason);
-      if (cardUtil.getTypeCard(card_type.renlei) === 0) this.gameOver();
+      if (cardUtil.getTypeCard(this.board, card_type.renlei) === 0) this.gameOver();
       return;
     }
     const panel = board.gameIndex === 1 && this.cardId === cardNameOrId.我 ? 'fuhuo_panel2' : 'fuhuo_panel';
@@ -675,14 +678,14 @@ export abstract class card extends ZVCollide {
           this.renlei_fuhuo();
           return;
         }
-        const lostMe = _duidie_view.gameIndex === 1 && me === cardNameOrId.我;
-        if (cardUtil.getTypeCard(card_type.renlei) === 0 || lostMe) this.gameOver();
+        const lostMe = this.board.gameIndex === 1 && me === cardNameOrId.我;
+        if (cardUtil.getTypeCard(this.board, card_type.renlei) === 0 || lostMe) this.gameOver();
       },
     });
   }
 
   private gameOver(): void {
-    _poolNodeMager.getPoolNode('gameStop_panel', null, true, { callBack: () => _duidie_view.onClose(1) });
+    _poolNodeMager.getPoolNode('gameStop_panel', null, true, { callBack: () => this.board.onClose(1) });
   }
 
   private victory(): void {
@@ -692,7 +695,7 @@ export abstract class card extends ZVCollide {
     }
     _poolNodeMager.getPoolNode('taskComplete_panel', null, true, {
       callBack: (answer: unknown) => {
-        if (answer === false || answer === 0) _duidie_view.onClose(1);
+        if (answer === false || answer === 0) this.board.onClose(1);
       },
     });
   }

@@ -5,7 +5,6 @@ import { cardNameOrId } from '../../foundation/enum_type';
 import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import type { card } from './card';
-import { _duidie_view } from '../duidie_view';
 
 const MASKED = '???';
 const SPENT = '失效';
@@ -22,7 +21,7 @@ function show(badge: Node | null): void {
 
 /** An emptied 御雷法阵 of volume 0 is spent. */
 function spentArray(c: card): boolean {
-  return _duidie_view.gameIndex === 0 && c.cardId === cardNameOrId.御雷法阵 && c.card_class.Price === 0;
+  return c.board.gameIndex === 0 && c.cardId === cardNameOrId.御雷法阵 && c.card_class.Price === 0;
 }
 
 /** The numbers on a card's badges; they change only through `updateDataAttr`. */

@@ -1,4 +1,5 @@
 import type { Vec2 } from '../../engine';
+import type { duidie_view } from '../duidie_view';
 
 /** What a card inherits from the card it comes from (a restore, a synthesis result, a saved ascension). */
 export interface cardInheritData {
@@ -27,6 +28,8 @@ export class cardOpenData {
   card_index?: number;
 
   constructor(
+    /** the board the card comes onto */
+    public board: duidie_view,
     public cradId: number | string,
     public id?: number,
     public position?: Vec2,

@@ -1,3 +1,4 @@
+import { _duidie_view } from '../duidie_view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardGame, type HeadlessGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
@@ -48,7 +49,7 @@ function slotAt(f: fixture, x: number): { x: number; y: number } {
 }
 
 function count(id: number): number {
-  return cardUtil.cardsOnBoard().filter((c) => c.cardId === id).length;
+  return _duidie_view.cardsOnBoard().filter((c) => c.cardId === id).length;
 }
 
 describe('the shop slots, by touch', () => {
@@ -119,7 +120,7 @@ describe('the shop slots, by touch', () => {
     expect(buy).toHaveBeenCalledTimes(bought ? 1 : 0);
     if (bought) expect(buy.mock.calls[0][0]).toBe(0);
     for (const [id, n] of Object.entries(left)) expect(count(Number(id))).toBe(n);
-    if (boxLeft !== null) expect(cardUtil.cardsOnBoard().find((c) => c.cardId === BOX)!.card_class.Price).toBe(boxLeft);
+    if (boxLeft !== null) expect(_duidie_view.cardsOnBoard().find((c) => c.cardId === BOX)!.card_class.Price).toBe(boxLeft);
     expect(boardFaults(f.board)).toEqual([]);
   });
 });

@@ -8,9 +8,9 @@ import { _userData } from '../../foundation/gameDataManager';
 import { KEY } from '../../foundation/KEY';
 import { NumberUtil } from '../../foundation/NumberUtil';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
-import { card } from './card';
+import type { card } from './card';
 import { cardUtilHeCheng, type countMap } from '../synthesis/cardUtilHeCheng';
-import { _duidie_view } from '../duidie_view';
+import type { duidie_view } from '../duidie_view';
 import { card_attr_class } from '../save/runRecords';
 
 const STONE = cardNameOrId.灵石;
@@ -87,21 +87,6 @@ export class cardUtil {
   /** The card layer of the open board (set by the board; read by nothing). */
   static parent: Node | null = null;
 
-  /** The card component of a node, of whatever kind. */
-  static cardOf(node: Node | null | undefined): card | null {
-    return card.of(node);
-  }
-
-  /** The live cards of the board's card layer, in child order. */
-  static cardsOnBoard(): card[] {
-    const out: card[] = [];
-    for (const n of _duidie_view.card_parent.children) {
-      const c = cardUtil.cardOf(n);
-      if (c && n.isValid && !n.isDestroying) out.push(c);
-    }
-    return out;
-  }
-
   static cardRow(id: number): Partial<card_class> | undefined {
     return _gameStateData.CardsList?.[id];
   }
@@ -121,7 +106,7 @@ export class cardUtil {
   /** Dashed outlines on every stack the dragged cards may be dropped on (the 16-card limit aside). */
   static addXuXian(dragged: readonly card[], row: readonly number[], held: card): void {
     const seen = new Set<card>();
-    for (const c of cardUtil.cardsOnBoard()) {
+    for (const c of held.board.cardsOnBoard()) {
       if (!c.is_active) continue;
       const top = c.stackTop;
       if (seen.has(top)) continue;
@@ -143,7 +128,7 @@ export class cardUtil {
   /** Stack tops near the card of the same card (free of the finger), or a 灵匣 with room for a 灵石. */
   static jiance_tonglei(c: card, radius = 150): card[] {
     const found: card[] = [];
-    for (const o of cardUtil.cardsOnBoard()) {
+    for (const o of c.board.cardsOnBoard()) {
       if (!o.is_active) continue;
       const top = o.stackTop;
       if (!top.node?.isValid || !top.is_active || found.includes(top) || c.cards.includes(top) || top === c) continue;
@@ -200,7 +185,7 @@ export class cardUtil {
   static jump(c: card): void {
     _audioMager.playAudioEff(`diaoluo_0${NumberUtil.randomNum(1, 5)}`);
     const dir = HOPS[NumberUtil.randomNum(1, 8)];
-    const layer = _duidie_view.card_parent;
+    const layer = c.board.card_parent;
     const X = layer.width / 2 - c.node.width / 2 - 10;
     const Y = layer.height / 2 - c.node.height / 2 - 10;
     const p = c.node.position;
@@ -237,7 +222,7 @@ export class cardUtil {
   /** A blueprint card flies into the blueprint button of the HUD and closes. */
   static peiFangAction(c: card): void {
     c.is_enable = false;
-    const hud = _duidie_view.node.getChildByName('game_ui');
+    const hud = c.board.node.getChildByName('game_ui');
     const right = hud?.getChildByName('right');
     const button = right?.getChildByName('on_lantu');
     if (!right || !button) {
@@ -280,14 +265,13 @@ export class cardUtil {
   }
 
   /** The recipe a count map makes. */
-  static hecheng_jiance_utilFun(map: countMap) {
-    return cardUtilHeCheng.hecheng_jiance_utilFun(map);
+  static hecheng_jiance_utilFun(board: duidie_view, map: countMap) {
+    return cardUtilHeCheng.hecheng_jiance_utilFun(board, map);
   }
 
-  /** The saved record of a card node, sharing nothing with the card. */
-  static cardDataPre(node: Node): card_attr_class | null {
-    const c = cardUtil.cardOf(node);
-    if (!c) return null;
+  /** The saved record of a card, sharing nothing with the card. */
+  static cardDataPre(c: card): card_attr_class {
+    const node = c.node;
     const rec = new card_attr_class();
     const out = rec as unknown as Record<string, unknown>;
     const src = c as unknown as Record<string, unknown>;
@@ -327,8 +311,8 @@ export class cardUtil {
   }
 
   /** Shakes the board once. */
-  static zhengping(): void {
-    const n = _duidie_view.node;
+  static zhengping(board: duidie_view): void {
+    const n = board.node;
     Tween.stopAllByTarget(n);
     tween(n).by(0.02, { x: 4, y: 4 }).by(0.04, { x: -8, y: -8 }).by(0.02, { x: 4, y: 4 }).set({ x: 0, y: 0 }).start();
   }
@@ -350,18 +334,18 @@ export class cardUtil {
     return a.length > 0 && a.length === b.length && a.every((c, i) => c.id === b[i].id);
   }
 
-  static getCard(id: number): card | null {
-    return cardUtil.cardsOnBoard().find((c) => c.id === id) ?? null;
+  static getCard(board: duidie_view, id: number): card | null {
+    return board.cardsOnBoard().find((c) => c.id === id) ?? null;
   }
 
   /** Living cards of a type on the board. */
-  static getTypeCard(type: number): number {
-    return cardUtil.cardsOnBoard().filter((c) => c.card_class.Type === type && !c.is_siwang).length;
+  static getTypeCard(board: duidie_view, type: number): number {
+    return board.cardsOnBoard().filter((c) => c.card_class.Type === type && !c.is_siwang).length;
   }
 
   /** A smoke puff over a node, on the board's effect layer; best effort, it never stops what asked for it. */
-  static smoke(at: Node): void {
-    const effects = _duidie_view.card_effect;
+  static smoke(board: duidie_view, at: Node): void {
+    const effects = board.card_effect;
     const p = effects.convertToNodeSpaceAR(at.getWorldPosition());
     _poolNodeMager.getPoolNode(KEY.poolName.yanwu, effects, true, { position: { x: p.x, y: p.y } });
   }
@@ -390,8 +374,8 @@ export class cardUtil {
     for (const m of stack) m.onClose('回收');
     _EventTargetMager.emit('updateRenWuList', 105);
     if (c.cardId === cardNameOrId.万青藤) _EventTargetMager.emit('updateRenWuList', 114);
-    if (_duidie_view.gameIndex === 3) _duidie_view.si_add_gold(total);
-    else _duidie_view.sellCard(total);
+    if (c.board.gameIndex === 3) c.board.si_add_gold(total);
+    else c.board.sellCard(total);
   }
 
   /**
@@ -399,7 +383,7 @@ export class cardUtil {
    * boxes, never below empty: a mixed stack pays exactly the price.
    */
   static goumai(c: card, packId: string): void {
-    const board = _duidie_view;
+    const board = c.board;
     const slot = c.shop_node;
     const price = cardUtil.packPrice(packId);
     if (price === null || !cardUtil.goumai_jiance(packId, c.card_index, c.cards)) return;

@@ -2,7 +2,6 @@ import { registerComponent } from '../../engine';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { KEY } from '../../foundation/KEY';
 import { _winNodeMager } from '../../foundation/winNodeMager';
-import { _duidie_view } from '../duidie_view';
 import { kapai } from './kapai';
 
 const TAP = 30;
@@ -16,7 +15,7 @@ export class card_10024 extends kapai {
   /** A tap in volume 3 opens the hero sheet. */
   override touch_end(): void {
     const from = this.startPos;
-    if (_duidie_view.gameIndex !== 3 || !from) return;
+    if (this.board.gameIndex !== 3 || !from) return;
     if (Math.hypot(this.node.x - from.x, this.node.y - from.y) < TAP) _winNodeMager.showWinNode(KEY.ViewName.si_player_ui, null, true, this);
   }
 

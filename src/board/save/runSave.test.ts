@@ -62,7 +62,7 @@ async function stackOf(game: HeadlessGame, ids: number[], x: number, y: number):
 
 /** What a board is: its cards and packs by board id with positions, stacks and bars, and its counters. */
 function snapshot(board: duidie_view): unknown {
-  const cards = cardUtil.cardsOnBoard().map((c) => ({
+  const cards = _duidie_view.cardsOnBoard().map((c) => ({
     id: c.id,
     card: c.node.name === 'cardItem' ? `pack ${(c as unknown as { cardItemId: number }).cardItemId}` : c.cardId,
     at: [Math.round(c.node.x * 1000) / 1000, Math.round(c.node.y * 1000) / 1000],
@@ -123,9 +123,9 @@ describe('a run saved and continued', () => {
     board.onClose(1);
     await game.ticks(2);
     const again = await continueRun(game, run, 0);
-    const bar = cardUtil.getCard(base.id)!.cardJinDu!;
+    const bar = cardUtil.getCard(_duidie_view, base.id)!.cardJinDu!;
     expect(bar.time).toBe(left);
-    const ids = () => cardUtil.cardsOnBoard().map((c) => c.id);
+    const ids = () => _duidie_view.cardsOnBoard().map((c) => c.id);
     const made = ids().length;
     await game.advance(left - 0.5);
     expect(ids()).toHaveLength(made);
@@ -145,7 +145,7 @@ describe('a stored run that cannot be read whole', () => {
     const run = { dayNum: 5, id: 2, time: 'soon', cardList: [good(1, 10002, -100), good(2, STONE, 0), ...broken], cardItemList: [[9, 0, 0, 999], 'x'] };
     _userData.gameCun[0] = run;
     const board = await continueRun(game, run, 0);
-    expect(cardUtil.cardsOnBoard().map((c) => [c.id, c.cardId])).toEqual([[1, 10002], [2, STONE]]);
+    expect(_duidie_view.cardsOnBoard().map((c) => [c.id, c.cardId])).toEqual([[1, 10002], [2, STONE]]);
     expect([board.dayNum, board.time, board.id]).toEqual([5, 1200, 2]);
     expect(log.mock.calls.some((args: unknown[]) => String(args[0]).includes('存档中无法恢复的部分') && String(args[0]).includes('4242'))).toBe(true);
     board.onClose(1);
@@ -162,7 +162,7 @@ describe('a stored run that cannot be read whole', () => {
     const game = await menuWithTables(0);
     _userData.gameCun[0] = run;
     const board = await continueRun(game, run, 0);
-    expect(cardUtil.cardsOnBoard()).toEqual([]);
+    expect(_duidie_view.cardsOnBoard()).toEqual([]);
     board.onClose(1);
     await game.ticks(2);
     expect(_userData.gameCun[0]).toEqual(run);

@@ -36,7 +36,7 @@ function livingHuman(c: card): boolean {
 export namespace runSave {
   /** Writes the run of the board into its volume's entry of `gameCun` and stores the user record locally. */
   export function preData(board: duidie_view, keep: readonly unknown[] = []): void {
-    if (!board.card_parent.children.some((n) => cardUtil.cardOf(n))) return;
+    if (!board.card_parent.children.some((n) => board.cardOf(n))) return;
     const run = new _duidie_view_class() as unknown as Record<string, unknown>;
     const live = board as unknown as Record<string, unknown>;
     for (const f of RUN_FIELDS) if (f !== 'cradId') run[f] = cardUtil.deepClone(live[f]);
@@ -53,14 +53,14 @@ export namespace runSave {
     let hero: Record<string, unknown> | null = null;
     let alive = false;
     for (const n of board.card_parent.children) {
-      const c = cardUtil.cardOf(n);
+      const c = board.cardOf(n);
       if (!c || !n.active || n.name === 'qianKunCard') continue;
       if (isPack(n)) {
         const pack = c as card & packCard;
         if (board.gameIndex !== 3 && unopened(n, pack)) packs.push([c.id, n.x, n.y, pack.cardItemId]);
         continue;
       }
-      cards.push(cardUtil.cardDataPre(n));
+      cards.push(cardUtil.cardDataPre(c));
       if (livingHuman(c)) alive = true;
       if (c.cardId === 10024) hero = c as unknown as Record<string, unknown>;
     }

@@ -131,7 +131,7 @@ export namespace runStart {
     };
     for (const rec of cards) {
       const k = rec.card_class;
-      const data = new cardOpenData(k.cradId as number, board.id, { x: finite(rec.positionX), y: finite(rec.positionY) }, null);
+      const data = new cardOpenData(board, k.cradId as number, board.id, { x: finite(rec.positionX), y: finite(rec.positionY) }, null);
       data.card_attr_class = rec;
       data.isInitGame = true;
       data.inheritData = {

@@ -55,8 +55,8 @@ export namespace buyPack {
       board.is_btn = false;
       return;
     }
-    const stones = cardUtil.cardsOnBoard().filter((c) => c.cardId === STONE && usable(c));
-    const boxes = cardUtil.cardsOnBoard().filter((c) => c.cardId === BOX && usable(c) && c.card_class.Price > 0);
+    const stones = board.cardsOnBoard().filter((c) => c.cardId === STONE && usable(c));
+    const boxes = board.cardsOnBoard().filter((c) => c.cardId === BOX && usable(c) && c.card_class.Price > 0);
     const held = boxes.reduce((s, b) => s + b.card_class.Price, 0);
     if (stones.length + held < price) {
       board.is_btn = false;
@@ -126,7 +126,7 @@ export namespace buyPack {
     for (let j = 0; j < a; j++) {
       const out = (): void =>
         board.add_card(STONE, from, null, 1, (n) => {
-          const stone = cardUtil.cardOf(n);
+          const stone = board.cardOf(n);
           if (!stone) return;
           reserve(stone);
           stone.goldMoveAction(to, 1, arrived);

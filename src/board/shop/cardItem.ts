@@ -16,10 +16,12 @@ import { boardPorts } from '../boardPorts';
 import { cardFace, PACK_TYPE } from '../card/cardFace';
 import { cardItemDraw, STARTER_PACK, type packEntry, type packRow } from './cardItemDraw';
 import { cardUtil } from '../card/cardUtil';
-import { _duidie_view } from '../duidie_view';
+import type { duidie_view } from '../duidie_view';
 
 /** What a pack is opened with by the board. */
 export interface cardItemOpenData {
+  /** the board the pack comes onto */
+  board: duidie_view;
   cardItemId?: number | string;
   id?: number;
   is_move?: boolean;
@@ -48,11 +50,6 @@ const DIRECTIONS: Record<number, () => number[]> = {
   4: () => [2, 4, 6, 8],
 };
 
-/** Volume 3's starter pack brings gold, which its own board extras keep. */
-function board(): typeof _duidie_view {
-  return _duidie_view;
-}
-
 /**
  * A card pack on the board: dragged and pushed aside like a card, but it never stacks and counts toward no
  * board counter. It holds a hand drawn when it is made; a tap releases the cards one by one, and an opened
@@ -76,6 +73,7 @@ export class cardItem extends card {
   private listening = false;
 
   override onOpen(data: cardItemOpenData): void {
+    this.board = data.board;
     const n = this.node;
     n.active = true;
     if (data?.id !== undefined) this.id = data.id;
@@ -94,21 +92,21 @@ export class cardItem extends card {
     this.initData();
     const sprite = this.card_icon?.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = cardFace.face(this.packName(), PACK_TYPE);
-    if (this.cardItemId === STARTER_PACK && _duidie_view.gameIndex === 3) board().si_add_gold(STARTER_GOLD);
+    if (this.cardItemId === STARTER_PACK && this.board.gameIndex === 3) this.board.si_add_gold(STARTER_GOLD);
   }
 
   /** Draws the hand. */
   override initData(): void {
     const key = this.cardItemId;
-    const volume = _duidie_view.gameIndex;
+    const volume = this.board.gameIndex;
     const row = _gameStateData.CardAttri?.[key] as (packRow & Partial<cardItem_class>) | undefined;
     this.cardItem_class = Object.assign(new cardItem_class(), key === STARTER_PACK ? {} : row, { cardItemId: key });
     const entries = row ? cardItemDraw.entriesOf(row, (_gameStateData.CardItemAttr ?? {}) as Record<string, packEntry>) : [];
     this.is_lantu = false;
     this.cardId_array = cardItemDraw.drawHand(key, row ?? { Number: 0, ItemID: [] }, entries, {
       volume,
-      year: _duidie_view.dayNum,
-      humans: cardUtil.getTypeCard(card_type.renlei),
+      year: this.board.dayNum,
+      humans: cardUtil.getTypeCard(this.board, card_type.renlei),
       unownedBlueprint: () => {
         this.lantu_array = cardUtil.randomLantu(1);
         return this.lantu_array[0];
@@ -142,7 +140,7 @@ export class cardItem extends card {
   /** A touch on the pack ended: a tap opens a pack not yet opened. */
   on_cardItembtn(): void {
     if (!this.isbtn || this.shauxin) return;
-    const b = board();
+    const b = this.board;
     if (b.gameIndex === 3) this.scheduleOnce(() => b.preData(), VOLUME3_SAVE_DELAY);
     _audioMager.playAudioEff(`putongyi_0${NumberUtil.randomNum(1, 3)}`);
     const start = this.startPos ?? this.node.position;
@@ -159,15 +157,15 @@ export class cardItem extends card {
   /** Releases the next card of the hand. */
   cardItemOpen(): void {
     this.isbtn = false;
-    cardUtil.zhengping();
+    cardUtil.zhengping(this.board);
     this.show('effect', true);
     this.scheduleOnce(() => this.show('effect', false), FLASH_TIME);
     const id = this.cardId_array[this.card_num];
     const flight = this.directions()[this.card_num] ?? null;
     boardPorts.tasks.checkRenWuByCardId(id);
     const blueprint = _gameStateData.lantuCardList.includes(id);
-    board().add_card(id, this.node.position, flight, 1, (n) => {
-      const c = cardUtil.cardOf(n);
+    this.board.add_card(id, this.node.position, flight, 1, (n) => {
+      const c = this.board.cardOf(n);
       if (c && !blueprint) this.cardNodes.push(c);
     });
     this.card_num += 1;
@@ -178,7 +176,7 @@ export class cardItem extends card {
       return;
     }
     this.refreshClicks(false);
-    _duidie_view.cardItemNum += 1;
+    this.board.cardItemNum += 1;
     this.showFace(false);
     this.scheduleOnce(() => this.opened(), FINISH_DELAY);
   }
@@ -188,7 +186,7 @@ export class cardItem extends card {
     if (this.shauxin) return;
     this.shauxin = true;
     this.scheduleOnce(() => (this.shauxin = false), REFRESH_LOCK);
-    const b = board();
+    const b = this.board;
     b.mask.active = true;
     _audioMager.playAudioEff(KEY.audioName.btn);
     let rewarded = false;
@@ -212,7 +210,7 @@ export class cardItem extends card {
   clear_cardItem(id: number): void {
     if (id === this.id || this.shauxin) return;
     if (this.cardId_array.includes(cardNameOrId.凡人)) {
-      _duidie_view.cunminOpen = true;
+      this.board.cunminOpen = true;
       _EventTargetMager.emit('updateRenWuList', 115);
     }
     this.onClose();
@@ -230,7 +228,7 @@ export class cardItem extends card {
   protected packName(): string {
     const row = _gameStateData.CardAttri?.[this.cardItemId] as { CardName?: string } | undefined;
     if (this.cardItemId !== STARTER_PACK) return row?.CardName ?? '卡包';
-    return _duidie_view.gameIndex === 3 ? '战神重生' : '凡缘之始';
+    return this.board.gameIndex === 3 ? '战神重生' : '凡缘之始';
   }
 
   /** A bought pack slides up out of its button, taking no part in collisions meanwhile. */
@@ -258,7 +256,7 @@ export class cardItem extends card {
       return;
     }
     this.node.setSiblingIndex(-1);
-    if (_duidie_view.gameIndex !== 3) this.show('shuaxin', true);
+    if (this.board.gameIndex !== 3) this.show('shuaxin', true);
     this.refreshClicks(true);
     this.shauxin = false;
     if (!this.listening) {
@@ -275,7 +273,7 @@ export class cardItem extends card {
     const back = this.cardNodes.filter((c) => c.node?.isValid && !c.node.isDestroying && c.is_active);
     back.forEach((c, i) => this.scheduleOnce(() => recall(c, home), i * RECALL_STEP));
     this.scheduleOnce(() => {
-      const b = board();
+      const b = this.board;
       b.add_cardItem(this.cardItemId, home, false);
       b.mask.active = false;
       this.onClose();

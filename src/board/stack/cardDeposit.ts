@@ -4,7 +4,6 @@ import { NumberUtil } from '../../foundation/NumberUtil';
 import { card_type } from '../../foundation/enum_type';
 import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
-import { _duidie_view } from '../duidie_view';
 
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
@@ -29,7 +28,7 @@ function fillFromStones(stones: readonly card[], target: card, cap: number): voi
 /** One resource or food card of the volume, drawn uniformly, hops out of the visitor. */
 function visitorGift(box: card, visitor: card, excluded: ReadonlyArray<[number, number]>): boolean {
   if (box.card_class.Price < VISIT_PRICE) return true;
-  cardUtil.smoke(visitor.node);
+  cardUtil.smoke(visitor.board, visitor.node);
   box.updateDataAttr('Price', -VISIT_PRICE);
   const rows = (_gameStateData.CardsList ?? {}) as Record<string, { Type?: number }>;
   const pool = Object.keys(rows)
@@ -38,7 +37,7 @@ function visitorGift(box: card, visitor: card, excluded: ReadonlyArray<[number, 
     .filter((id) => !excluded.some(([a, b]) => id >= a && id <= b));
   if (pool.length) {
     const id = pool[NumberUtil.randomNum(0, pool.length - 1)];
-    _duidie_view.add_card(id, visitor.node.position, NumberUtil.randomNum(1, 8));
+    visitor.board.add_card(id, visitor.node.position, NumberUtil.randomNum(1, 8));
   }
   return true;
 }
@@ -50,7 +49,7 @@ function raisePoker(poker: card, n: number): void {
   if (poker.cardLevel < POKER_CAP) return;
   const at = poker.node.position;
   poker.onClose('回收');
-  _duidie_view.add_card(cardNameOrId.还是烧火棍, at, 0);
+  poker.board.add_card(cardNameOrId.还是烧火棍, at, 0);
 }
 
 /** The drops that give cards to a special card instead of stacking on it. */
@@ -66,7 +65,7 @@ export namespace cardDeposit {
   }
 
   function apply(held: card, target: card): boolean {
-    const v = _duidie_view.gameIndex;
+    const v = target.board.gameIndex;
     const stack = [...held.cards];
     const allStones = stack.every((c) => c.cardId === STONE);
     const allBoxes = stack.every((c) => c.cardId === BOX);
@@ -74,14 +73,14 @@ export namespace cardDeposit {
     const price = target.card_class.Price;
     if (t === BOX && allStones) {
       if (price < BOX_CAP) {
-        cardUtil.smoke(target.node);
+        cardUtil.smoke(target.board, target.node);
         fillFromStones(stack, target, BOX_CAP);
       }
       return true;
     }
     if (v === 0 && t === ARRAY && (allStones || allBoxes)) {
       if (price >= ARRAY_CAP) return true;
-      cardUtil.smoke(target.node);
+      cardUtil.smoke(target.board, target.node);
       if (allStones) fillFromStones(stack, target, ARRAY_CAP);
       else {
         const k = Math.min(held.card_class.Price, ARRAY_CAP - price);

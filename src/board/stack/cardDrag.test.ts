@@ -1,7 +1,8 @@
+import { _duidie_view } from '../duidie_view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
-import type { card } from '../card/card';
+import { card } from '../card/card';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
@@ -39,7 +40,7 @@ async function dragTo(f: fixture, held: card, to: { x: number; y: number }): Pro
 
 /** Every stack on the board as its card ids, base first, in a stable order. */
 function stacks(): number[][] {
-  const bases = cardUtil.cardsOnBoard().filter((c) => c.card_index === 0);
+  const bases = _duidie_view.cardsOnBoard().filter((c) => c.card_index === 0);
   return bases.map((b) => b.cards.map((c) => c.cardId)).sort((a, b) => a.join().localeCompare(b.join()) || a.length - b.length);
 }
 
@@ -130,7 +131,7 @@ describe('dropping a card by touch', () => {
     await f.game.ticks(1);
     expect(held.map((c) => [c.node.x, c.node.y])).toEqual([[-150, -20], [-150, -42], [-150, -64]]);
     const order = f.board.card_parent.children;
-    expect(order.slice(-3).map((n) => cardUtil.cardOf(n))).toEqual(held);
+    expect(order.slice(-3).map((n) => card.of(n))).toEqual(held);
     f.game.input.touchEnd(from.x + 50, from.y - 20);
     await f.game.ticks(2);
     expect(held.map((c) => c.node.scale)).toEqual([1, 1, 1]);

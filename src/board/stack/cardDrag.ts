@@ -13,7 +13,6 @@ import type { card } from '../card/card';
 import { cardDeposit } from './cardDeposit';
 import { cardUtil } from '../card/cardUtil';
 import { shop } from '../shop/shop';
-import { _duidie_view } from '../duidie_view';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -41,19 +40,19 @@ function alive(c: card): boolean {
   return !!c.node && c.node.isValid && !c.node.isDestroying && c.node.activeInHierarchy;
 }
 
-function layer(): Node {
-  return _duidie_view.card_parent;
+function layer(c: card): Node {
+  return c.board.card_parent;
 }
 
 /** The HUD's display of what is held, when the HUD is there. */
 function selectUi(c: card, shown: boolean): void {
-  _duidie_view.hud?.select_ui(c, shown);
+  c.board.hud?.select_ui(c, shown);
 }
 
 /** Volumes 1 and 2 play on a scrolled map: it must not scroll while a card is held. */
-function scrolling(on: boolean): void {
-  const v = _duidie_view.gameIndex;
-  const view = _duidie_view.ScrollView as { enabled: boolean } | null | undefined;
+function scrolling(c: card, on: boolean): void {
+  const v = c.board.gameIndex;
+  const view = c.board.ScrollView as { enabled: boolean } | null | undefined;
   if ((v === 1 || v === 2) && view) view.enabled = on;
 }
 
@@ -68,8 +67,8 @@ function keepDrawOrder(list: readonly card[]): void {
   }
 }
 
-function toLayer(world: Vec2): Vec2 {
-  const p = layer().convertToNodeSpaceAR(world);
+function toLayer(c: card, world: Vec2): Vec2 {
+  const p = layer(c).convertToNodeSpaceAR(world);
   return { x: p.x, y: p.y };
 }
 
@@ -84,7 +83,7 @@ function startFight(c: card, touched: readonly card[]): boolean {
   });
   const enemy = cardUtil.screenNearestBatter(enemies, c);
   if (!enemy) return false;
-  const board = _duidie_view;
+  const board = c.board;
   const fightId = enemy.is_battle ? enemy.batterId : ++board.battleId;
   enemy.batterId = fightId;
   enemy.startBattle();
@@ -111,7 +110,7 @@ export namespace cardDrag {
     c.startPos = c.node.position;
     c.collisionCard = [];
     c.is_touch = true;
-    scrolling(false);
+    scrolling(c, false);
     cardUtil.cardEffect(c);
     if (c.card_index > 0) {
       const below = c.cards.slice(0, c.card_index);
@@ -126,7 +125,7 @@ export namespace cardDrag {
       m.is_enable = false;
     });
     c.is_enable = true;
-    const at = toLayer(e.getLocation());
+    const at = toLayer(c, e.getLocation());
     grabs.set(c, { x: c.node.x - at.x, y: c.node.y - at.y });
     cardUtil.addXuXian(c.cards, c.crad_duidies, c);
     c.touch_start();
@@ -137,9 +136,9 @@ export namespace cardDrag {
     if (e.getID() !== c.touch_id || c.is_shopMove || c.suolian) return;
     const follow = followStep(c);
     c.unschedule(follow);
-    const at = toLayer(e.getLocation());
+    const at = toLayer(c, e.getLocation());
     const grab = grabs.get(c) ?? { x: 0, y: 0 };
-    const p = cardUtil.updatePos({ x: at.x + grab.x, y: at.y + grab.y }, layer(), c.node, c.cards);
+    const p = cardUtil.updatePos({ x: at.x + grab.x, y: at.y + grab.y }, layer(c), c.node, c.cards);
     c.node.setPosition(p.x, p.y);
     // The cards above follow in the same frame, so the stack never trails the finger.
     snapAbove(c);
@@ -149,12 +148,12 @@ export namespace cardDrag {
 
   export function TOUCH_END(c: card, e: EventTouch): void {
     if (c.suolian || e.getID() !== c.touch_id) return;
-    const board = _duidie_view;
+    const board = c.board;
     c.touch_id = NO_TOUCH;
     _EventTargetMager.emit('clear_card_xuxian');
     c.is_touch = false;
     cardUtil.cardEffect(c);
-    scrolling(true);
+    scrolling(c, true);
     const held = [...c.cards];
     held.forEach((m) => {
       m.node.scale = 1;
@@ -202,14 +201,14 @@ export namespace cardDrag {
       return;
     }
     if (other instanceof shop) return;
-    const o = cardUtil.cardOf(other.node);
+    const o = c.board.cardOf(other.node);
     if (!o) return;
     ambush(c, o);
     if (!c.collisionCard.includes(o) && !c.cards.includes(o) && o.is_active && o.is_duidie) c.collisionCard.push(o);
   }
 
   export function on_collide(c: card, other: ZVCollide): void {
-    const o = cardUtil.cardOf(other?.node);
+    const o = c.board.cardOf(other?.node);
     if (!o || other.node.name === 'shanDian') return;
     if (!isHeld(c) && !isHeld(o) && c.is_active && o.is_active) c.paichiActionOpen(true);
   }
@@ -220,7 +219,7 @@ export namespace cardDrag {
       if (c.shop_node === other.node) leaveSlot(c);
       return;
     }
-    const o = cardUtil.cardOf(other.node);
+    const o = c.board.cardOf(other.node);
     c.collisionCard = c.collisionCard.filter((m) => m !== o && (!o || m.id !== o.id));
     if (c.collisionCard.length === 0) c.paichiSwitch = false;
   }
@@ -297,7 +296,7 @@ export namespace cardDrag {
         d = 1;
       }
       const step = c.speed * dt;
-      const p = cardUtil.updatePos({ x: base.node.x + (dx / d) * step, y: base.node.y + (dy / d) * step }, layer(), base.node, base.cards);
+      const p = cardUtil.updatePos({ x: base.node.x + (dx / d) * step, y: base.node.y + (dy / d) * step }, layer(c), base.node, base.cards);
       base.node.setPosition(p.x, p.y);
       snapAbove(base);
     }
@@ -310,7 +309,7 @@ export namespace cardDrag {
       base.updateY = true;
       return;
     }
-    const L = layer();
+    const L = layer(c);
     const n = c.cards.length;
     const top = L.height / 2 - c.node.height / 2;
     const bottom = -(L.height / 2 - c.node.height / 2 - (n - 1) * c.intervalY);
@@ -360,7 +359,7 @@ function arriveAtSlot(c: card, zone: ZVCollide): void {
   const index = c.card_index;
   const part = c.cards.slice(index);
   const selling = ds === '-1' && cardUtil.maichu_jiance(index, c.cards);
-  const buying = ds !== '-1' && !_duidie_view.jiesuan && cardUtil.goumai_jiance(ds, index, c.cards);
+  const buying = ds !== '-1' && !c.board.jiesuan && cardUtil.goumai_jiance(ds, index, c.cards);
   if (buying && ds === '1' && part.length >= 4 && part.every((m) => m.cardId === cardNameOrId.灵石)) {
     _EventTargetMager.emit('updateRenWuList', 108);
   }
@@ -373,7 +372,7 @@ function arriveAtSlot(c: card, zone: ZVCollide): void {
   if (c.shop_node && c.shop_node !== slot) c.shop_node.scale = 1;
   c.shop_node = slot;
   slot.scale = SLOT_SCALE;
-  const at = toLayer(slot.getWorldPosition());
+  const at = toLayer(c, slot.getWorldPosition());
   c.node.setPosition(at.x, at.y);
   c.scheduleOnce(c.unpark, PARK_LOCK);
 }
@@ -391,7 +390,7 @@ function leaveSlot(c: card): void {
 function trade(c: card, slot: Node): void {
   const zone = slot.getChildByName('box');
   const ds = (zone?.components.find((k) => 'data_string' in k) as ZVCollide | undefined)?.data_string ?? '-1';
-  cardUtil.smoke(slot);
+  cardUtil.smoke(c.board, slot);
   if (ds === '-1') {
     cardUtil.maichu(c);
   } else {
@@ -407,7 +406,7 @@ function trade(c: card, slot: Node): void {
 function ambush(c: card, o: card): void {
   const humans = o.cards.filter((m) => m.card_class.Type === card_type.renlei && !m.is_siwang);
   if (!humans.length || !_gameStateData.guaiwuCard.includes(c.cardId) || c.is_battle || isHeld(c) || isHeld(o)) return;
-  const fightId = o.is_battle ? o.batterId : ++_duidie_view.battleId;
+  const fightId = o.is_battle ? o.batterId : ++c.board.battleId;
   for (const h of humans) {
     h.batterId = fightId;
     if (!c.battleTarget.includes(h)) c.battleTarget.push(h);

@@ -2,7 +2,6 @@ import { tween, type Vec2 } from '../../engine';
 import { _audioMager } from '../../foundation/audioMager';
 import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
-import { _duidie_view } from '../duidie_view';
 
 const TOPMOST = 10000;
 const GOLD_SPEED = 1300;
@@ -54,14 +53,14 @@ export namespace cardFlight {
     tween(c.node)
       .to(time, { position: { x: target.x, y: target.y } }, { easing: 'expoOut' })
       .call(() => {
-        cardUtil.smoke(c.node);
+        cardUtil.smoke(c.board, c.node);
         _audioMager.playAudioEff('chi');
         if (left >= 0) {
           c.onClose(1);
           report(left);
           return;
         }
-        _duidie_view.del_haveFood_num(need);
+        c.board.del_haveFood_num(need);
         c.updateDataAttr('Satiety', -need);
         c.scheduleOnce(() => {
           for (const m of c.cards.slice(c.card_index)) m.node.zIndex = z;

@@ -1,3 +1,4 @@
+import { _duidie_view } from '../duidie_view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hecheng_class, hechengList_class } from '../../foundation/classManger';
 import { cardNameOrId as ID } from '../../foundation/enum_type';
@@ -64,9 +65,9 @@ describe('a baby', () => {
     ['in volume 1 is always a 村民', 1, 5, 0.5, ID.村民],
     ['of a parent value past the table takes the last row', 0, 40, 0.01, ID.登仙期],
   ])('%s', async (_name, volume, parents, roll, grown) => {
-    await boardGame(volume);
+    const { board } = await boardGame(volume);
     rolls(roll);
-    expect(card_data_mager.initYingErId(parents)).toBe(grown);
+    expect(card_data_mager.initYingErId(board, parents)).toBe(grown);
   });
 });
 
@@ -98,7 +99,7 @@ describe('results on the board', () => {
     list[0].card_class.eatFoodCount = fed;
     card_data_mager.synthesisResultDealWith(120030, list[0], entry('70004', list));
     await game.advance(1);
-    expect(cardUtil.cardsOnBoard().filter((c) => c.card_class.Type === 12).map((c) => c.cardId)).toEqual([after]);
+    expect(_duidie_view.cardsOnBoard().filter((c) => c.card_class.Type === 12).map((c) => c.cardId)).toEqual([after]);
   });
 
   it.each([
@@ -109,7 +110,7 @@ describe('results on the board', () => {
     const list = await cards(game, [base, ID.拍卖行]);
     card_data_mager.paiMaiHangHuanGou(list[0]);
     await game.advance(1);
-    expect(cardUtil.cardsOnBoard().map((c) => c.cardId)).toEqual([base, ID.拍卖行]);
+    expect(_duidie_view.cardsOnBoard().map((c) => c.cardId)).toEqual([base, ID.拍卖行]);
   });
 
   it('the realm made from a synthesis carries the gains of the realm card that made it', async () => {
@@ -118,7 +119,7 @@ describe('results on the board', () => {
     list[1].card_class.addAttack = 3;
     card_data_mager.synthesisResultDealWith(ID.练气期, list[0], entry('10001', list));
     await game.advance(1);
-    const made = cardUtil.cardsOnBoard().find((c) => c.cardId === ID.练气期)!;
+    const made = _duidie_view.cardsOnBoard().find((c) => c.cardId === ID.练气期)!;
     expect(made.card_class.addAttack).toBe(3);
   });
 });

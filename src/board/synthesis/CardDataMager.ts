@@ -9,7 +9,7 @@ import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import type { card } from '../card/card';
 import type { cardInheritData } from '../card/cardOpenData';
 import { cardUtil } from '../card/cardUtil';
-import { _duidie_view } from '../duidie_view';
+import type { duidie_view } from '../duidie_view';
 import { duJieData } from '../tribulation/duJieData';
 import { boardPorts } from '../boardPorts';
 
@@ -84,8 +84,8 @@ export class CardDataMager {
 
   /** The other cards of the synthesis give their positive adders to its human, the last human of the list. */
   addAttCardSynthesis(l: entry): void {
-    if (_duidie_view.gameIndex === 1 && l.hecheng_class?.id === '14036') return;
     const list = members(l);
+    if (list[0]?.board.gameIndex === 1 && l.hecheng_class?.id === '14036') return;
     const human = [...list].reverse().find((c) => BONUS_HUMANS.has(idOf(c)));
     if (!human) return;
     for (const giver of list) {
@@ -116,7 +116,7 @@ export class CardDataMager {
 
   /** Puts one result card R of the synthesis on the board at the card whose bar ended. */
   synthesisResultDealWith(R: number, C: card, l: entry): void {
-    const board = _duidie_view;
+    const board = C.board;
     boardPorts.tasks.checkRenWuByCardId(R);
     if (R === cardNameOrId.妖兽熟肉) boardPorts.achievements.updateChengjiuMap('2');
     if (R === cardNameOrId.纳戒 || R === cardNameOrId.须弥手镯) {
@@ -162,8 +162,8 @@ export class CardDataMager {
       if (idOf(c) !== AUCTION) continue;
       const drawn = this.auctionDraw();
       if (drawn === null) return;
-      _duidie_view.add_card(drawn, at, NumberUtil.randomNum(1, 8));
-      cardUtil.smoke(B.node);
+      B.board.add_card(drawn, at, NumberUtil.randomNum(1, 8));
+      cardUtil.smoke(B.board, B.node);
       B.onClose('回收');
     }
   }
@@ -174,7 +174,7 @@ export class CardDataMager {
     const stack = altar.cards.length ? altar.cards : [altar];
     let S = 0;
     for (const c of stack) if (c.card_class.AddSuccess > 0) S += c.card_class.AddSuccess;
-    S += 0.5 * cardUtil.cardsOnBoard().filter((c) => idOf(c) === KIRIN).length;
+    S += 0.5 * altar.board.cardsOnBoard().filter((c) => idOf(c) === KIRIN).length;
     const holds = (cid: number) => stack.some((c) => idOf(c) === cid);
     const lightning = holds(LIGHTNING_TALISMAN);
     const top = stack[stack.length - 1];
@@ -193,8 +193,8 @@ export class CardDataMager {
   }
 
   /** The realm a baby grows into, drawn from the weights of its parents' row. */
-  initYingErId(P: number): number {
-    if (_duidie_view.gameIndex === 1) return cardNameOrId.村民;
+  initYingErId(board: duidie_view, P: number): number {
+    if (board.gameIndex === 1) return cardNameOrId.村民;
     const rows = (_gameStateData.BabyItemAttr ?? []) as number[][];
     // Unforeseen parents must not leave the table.
     const row = rows[Math.max(0, Math.min(BABY_LAST_ROW, Math.floor(P) || 0))] ?? [];
@@ -207,10 +207,11 @@ export class CardDataMager {
     beast.card_class.eatFoodCount += 1;
     if (beast.card_class.eatFoodCount < FEEDINGS_TO_CHANGE) return;
     const at = where(beast);
-    if (effectFirst) _duidie_view.huoJiBianFengHuang(at);
-    _duidie_view.add_card(becomes, at);
+    const board = beast.board;
+    if (effectFirst) board.huoJiBianFengHuang(at);
+    board.add_card(becomes, at);
     beast.onClose('回收');
-    if (!effectFirst) _duidie_view.huoJiBianFengHuang(at);
+    if (!effectFirst) board.huoJiBianFengHuang(at);
   }
 
   private realmUp(R: number, C: card, l: entry): void {
@@ -227,8 +228,8 @@ export class CardDataMager {
       }
     }
     if (R > _userData.maxRank) _userData.maxRank = R;
-    _duidie_view.add_card(R, where(C), null, 1, null, inherit);
-    _duidie_view.renLeiShengJi(where(C));
+    C.board.add_card(R, where(C), null, 1, null, inherit);
+    C.board.renLeiShengJi(where(C));
   }
 
   private birth(C: card, list: card[], hop: number): void {
@@ -240,13 +241,13 @@ export class CardDataMager {
       const id = idOf(c);
       P += id === cardNameOrId.云游仙人 ? 8 : id === cardNameOrId.僵尸 ? 0 : id - REALM_FIRST;
     }
-    const v = _duidie_view.gameIndex;
+    const v = C.board.gameIndex;
     if (v === 1 || v === 2) P = 1;
     for (const c of list) {
       c.leaveStack();
       c.updateCard([c], 0);
     }
-    _duidie_view.add_card(cardNameOrId.婴儿, where(C), hop, 1, null, { dongFu: home, chengZhangHouId: this.initYingErId(P) });
+    C.board.add_card(cardNameOrId.婴儿, where(C), hop, 1, null, { dongFu: home, chengZhangHouId: this.initYingErId(C.board, P) });
   }
 
   /** A card id drawn from `BankItemAttr` by `Rate`, blueprints the player owns left out; null when nothing is left. */

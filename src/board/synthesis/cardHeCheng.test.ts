@@ -1,3 +1,4 @@
+import { _duidie_view } from '../duidie_view';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
@@ -18,7 +19,7 @@ afterEach(() => {
 });
 
 function onBoard(id: number): card[] {
-  return cardUtil.cardsOnBoard().filter((c) => c.cardId === id);
+  return _duidie_view.cardsOnBoard().filter((c) => c.cardId === id);
 }
 
 /** Drags a card by touch onto another card's stack. */

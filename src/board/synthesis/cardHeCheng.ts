@@ -14,7 +14,6 @@ import { cardHeChengRules } from './cardHeChengRules';
 import { cardJinDu } from './cardJinDu';
 import { cardUtil } from '../card/cardUtil';
 import { cardUtilHeCheng } from './cardUtilHeCheng';
-import { _duidie_view } from '../duidie_view';
 import { boardPorts } from '../boardPorts';
 
 type entry = hechengList_class<card>;
@@ -71,7 +70,7 @@ function draw(result: hecheng_class['result']): hecheng_class['result'][number] 
 export namespace cardHeCheng {
   /** The recipe test of the card's stack. */
   export function hecheng(c: card, force = false): void {
-    const board = _duidie_view;
+    const board = c.board;
     if (_gameStateData.zhengZaiDuJie || board.is_chushou || board.gamePause) return;
     // A test asked for on a card that has since been stacked onto another is the stack's test.
     const base = c.stackBase;
@@ -126,7 +125,7 @@ export namespace cardHeCheng {
 
   /** The end of the synthesis this card holds: true when its bar ran out, false when it was cancelled. */
   export function hecheng_result(c: card, ok: boolean): void {
-    const board = _duidie_view;
+    const board = c.board;
     const l = c.hechengList_class;
     const recipe = l?.hecheng_class ?? null;
     if (recipe?.id === ASCENSION) endTribulation(c, ok);
@@ -136,7 +135,7 @@ export namespace cardHeCheng {
       return;
     }
     card_data_mager.addAttCardSynthesis(l);
-    cardUtil.smoke(c.node);
+    cardUtil.smoke(c.board, c.node);
     cardHeChengRules.beforeDraw(c, l);
     let result = recipe.result.map((e) => [...e] as typeof e);
     if (board.gameIndex === 1 && _gameStateData.lantuCardList.every((id) => _userData.lantu_data.includes(id))) {
@@ -202,7 +201,7 @@ export namespace cardHeCheng {
     });
     if (recipe.id !== ASCENSION) return;
     const roll = card_data_mager.dengXianSuccess(l, { x: target.node.x, y: target.node.y });
-    _duidie_view.kaiShiDuJie(roll);
+    target.board.kaiShiDuJie(roll);
     _EventTargetMager.on('dengXiangJieGuo', target.dengXianJieGuo, target);
     platfrom_fun.getInstance().add_reportAnalytics('Act_Num_Dengxian');
   }
@@ -216,7 +215,7 @@ export namespace cardHeCheng {
   }
 
   function endTribulation(c: card, ok: boolean): void {
-    const board = _duidie_view;
+    const board = c.board;
     _EventTargetMager.off('dengXiangJieGuo', c.dengXianJieGuo, c);
     const view = board.duJieLeiDian_view;
     if (view) {
@@ -251,12 +250,12 @@ export namespace cardHeCheng {
   }
 
   function again(c: card, l: entry, used: boolean): void {
-    const board = _duidie_view;
+    const board = c.board;
     const id = l.hecheng_class!.id;
     if (l.type === hecheng_type.加工) {
       if (RETRIED_LATER.includes(id)) c.scheduleOnce(() => c.hecheng(), RETRY_DELAY);
       if (board.gameIndex !== 3) c.hechengList_class = null;
-      if (cardHeChengRules.retestsAtOnce(l)) c.hecheng();
+      if (cardHeChengRules.retestsAtOnce(c, l)) c.hecheng();
       return;
     }
     // A target just used up has left the board: nothing repeats on it.

@@ -9,7 +9,7 @@ import { _winNodeMager } from '../../foundation/winNodeMager';
 import type { card } from '../card/card';
 import { card_data_mager } from './CardDataMager';
 import { cardUtil } from '../card/cardUtil';
-import { _duidie_view } from '../duidie_view';
+import type { duidie_view } from '../duidie_view';
 import { boardPorts } from '../boardPorts';
 
 type entry = hechengList_class<card>;
@@ -51,9 +51,9 @@ function isPotion(id: number): boolean {
 }
 
 /** Every resource or food card id of the volume's table. */
-function randomPool(): number[] {
+function randomPool(board: duidie_view): number[] {
   const rows = (_gameStateData.CardsList ?? {}) as Record<string, { Type?: number }>;
-  const v1 = _duidie_view.gameIndex === 1;
+  const v1 = board.gameIndex === 1;
   return Object.keys(rows)
     .map(Number)
     .filter((id) => {
@@ -63,8 +63,8 @@ function randomPool(): number[] {
     });
 }
 
-function fromPool(): number | null {
-  const pool = randomPool();
+function fromPool(board: duidie_view): number | null {
+  const pool = randomPool(board);
   return pool.length ? pool[NumberUtil.randomNum(0, pool.length - 1)] : null;
 }
 
@@ -74,7 +74,7 @@ function encounter(panel: string, c: card): void {
   _poolNodeMager.getPoolNode(panel, null, true, {
     callBack: (ids: unknown) => {
       if (!Array.isArray(ids)) return;
-      for (const id of ids) if (typeof id === 'number') _duidie_view.add_card(id, at, NumberUtil.randomNum(1, 8));
+      for (const id of ids) if (typeof id === 'number') c.board.add_card(id, at, NumberUtil.randomNum(1, 8));
     },
   });
 }
@@ -85,20 +85,20 @@ function storyEvent(l: entry): number | null {
   return link ? Number(link.event_id) : null;
 }
 
-function heroOnBoard(): card | null {
-  return cardUtil.cardsOnBoard().find((c) => c.cardId === HERO) ?? null;
+function heroOnBoard(board: duidie_view): card | null {
+  return board.cardsOnBoard().find((c) => c.cardId === HERO) ?? null;
 }
 
 /** Recipes with rules of their own at the end of a synthesis. */
 export namespace cardHeChengRules {
   /** Right after the bonuses: the leap opens its encounter. */
   export function beforeDraw(c: card, l: entry): void {
-    if (_duidie_view.gameIndex === 1 && rid(l) === '14035') encounter(KEY.poolName.qiyu4, c);
+    if (c.board.gameIndex === 1 && rid(l) === '14035') encounter(KEY.poolName.qiyu4, c);
   }
 
   /** The rules that act before the result is made. */
   export function onResult(c: card, l: entry): void {
-    const v = _duidie_view.gameIndex;
+    const v = c.board.gameIndex;
     const id = rid(l);
     const me = hero(l);
     if (v === 1) volume1(c, l, me);
@@ -126,12 +126,12 @@ export namespace cardHeChengRules {
    * pearl grows instead).
    */
   export function makeResults(c: card, l: entry, drawn: drawnEntry): boolean {
-    const v = _duidie_view.gameIndex;
+    const v = c.board.gameIndex;
     const id = rid(l);
     let ids: Array<number | null> = [Number(drawn[0]) || null];
     let count = Number(drawn[0]) === cardNameOrId.婴儿 ? 1 : drawn[1];
     if (RANDOM_CARD.includes(id)) {
-      ids = [fromPool()];
+      ids = [fromPool(c.board)];
       count = 1;
     }
     if (v === 1) {
@@ -141,7 +141,7 @@ export namespace cardHeChengRules {
         pearl(l);
         return false;
       }
-      if (id === '14015' && stackOf(c).some((m) => idOf(m) === cardNameOrId.小师妹)) _duidie_view.shimeisiben = true;
+      if (id === '14015' && stackOf(c).some((m) => idOf(m) === cardNameOrId.小师妹)) c.board.shimeisiben = true;
       if (id === '14016') {
         poker(c, l);
         return true;
@@ -150,7 +150,7 @@ export namespace cardHeChengRules {
     if (ids.length === 1 && count > 1) ids = Array.from({ length: count }, () => ids[0]);
     for (let r of ids) {
       if (r === cardNameOrId.配方类 && v === 1) r = cardUtil.randomLantu(1)[0] ?? null;
-      if (r === cardNameOrId.配方类 || !r) r = fromPool();
+      if (r === cardNameOrId.配方类 || !r) r = fromPool(c.board);
       if (r) card_data_mager.synthesisResultDealWith(r, c, l);
     }
     return true;
@@ -158,10 +158,10 @@ export namespace cardHeChengRules {
 
   /** Potions reach the hero; the feeding and revival recipes run the outcome step once more. */
   export function afterResults(c: card, l: entry): void {
-    const v = _duidie_view.gameIndex;
+    const v = c.board.gameIndex;
     const id = rid(l);
     if (v === 3) {
-      for (const m of [l.targetCard, l.selfCard]) if (m && isPotion(idOf(m))) heroOnBoard()?.chiyaoyao(idOf(m));
+      for (const m of [l.targetCard, l.selfCard]) if (m && isPotion(idOf(m))) heroOnBoard(c.board)?.chiyaoyao(idOf(m));
     }
     const n = Number(id);
     if (n === 70003) card_data_mager.synthesisResultDealWith(120029, c, l);
@@ -169,8 +169,8 @@ export namespace cardHeChengRules {
   }
 
   /** Volume 2 runs the master's lesson again at once after its end. */
-  export function retestsAtOnce(l: entry): boolean {
-    return _duidie_view.gameIndex === 2 && rid(l) === '14046';
+  export function retestsAtOnce(c: card, l: entry): boolean {
+    return c.board.gameIndex === 2 && rid(l) === '14046';
   }
 
   function volume1(c: card, l: entry, me: card | null): void {
@@ -185,7 +185,7 @@ export namespace cardHeChengRules {
     if (me && id === '14001') me.card_class.AcquisitionCoefficient = 0.5;
     if (me && id === '14037') me.card_class.AttackCd = 0.33;
     if (me && id === '14038') me.isTianMo = true;
-    const board = _duidie_view;
+    const board = c.board;
     if (id === '14047' && board.dayNum === 3 && !board.mengzhongren) {
       board.mengzhongren = true;
       encounter(KEY.poolName.qiyu2, c);
@@ -214,6 +214,6 @@ export namespace cardHeChengRules {
     if (gem.cardLevel < PEARL_TOP) return;
     const at = where(gem);
     gem.onClose('回收');
-    _duidie_view.add_card(SOUL_PEARL, at);
+    gem.board.add_card(SOUL_PEARL, at);
   }
 }

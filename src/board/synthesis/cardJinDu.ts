@@ -6,7 +6,6 @@ import { _gameStateData } from '../../foundation/gameStateData';
 import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { winRootNode } from '../../foundation/winRootNode';
-import { _duidie_view } from '../duidie_view';
 
 /** The card a synthesis bar reports to. */
 export interface jinDuCard {
@@ -71,7 +70,8 @@ export class cardJinDu extends winRootNode {
     this.listen(true);
     this.isAction = false;
     this.startSchedule();
-    if (_duidie_view.gamePause) this.stopSchedule();
+    // The pause flag the board shares: life bars have no card to ask.
+    if (_gameStateData.is_pause) this.stopSchedule();
     // A bar of less than a second ends on its own time, paused board or tribulation alike.
     if (this.time < 1) this.scheduleOnce(this.shortEnd, Math.max(0, this.time));
   }
@@ -81,7 +81,7 @@ export class cardJinDu extends winRootNode {
   }
 
   startSchedule(): void {
-    if (this.isAction || _duidie_view.gamePause) return;
+    if (this.isAction || _gameStateData.is_pause) return;
     this.isAction = true;
     this.step();
     this.schedule(this.tick, 1);

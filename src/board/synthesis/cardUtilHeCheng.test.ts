@@ -122,18 +122,18 @@ describe('recipe matching on a small table', () => {
     ['the retry scales by the type: exploration uses ExplorationCoefficient', [recipe('1', [[19999, 1], [30003, 1]], 2, 20)], { '10013': 1, '30003': 1 }, '1', 1],
     ['婴儿 is no human kind', [recipe('1', [[19999, 1], [30003, 1]])], { '10001': 1, '30003': 1 }, null, 0],
   ])('%s', async (_name, rows, map, id, times) => {
-    await boardOf(0);
+    const { board } = await boardOf(0);
     useTable(...rows);
-    const found = cardUtilHeCheng.hecheng_jiance_utilFun(new Map(Object.entries(map)));
+    const found = cardUtilHeCheng.hecheng_jiance_utilFun(board, new Map(Object.entries(map)));
     expect(found ? [found.id, found.times] : null).toEqual(id === null ? null : [id, times]);
   });
 
   it('the answer shares its arrays with the table, and the retry folds the map it was given', async () => {
-    await boardOf(0);
+    const { board } = await boardOf(0);
     const row = recipe('1', [[19999, 2], [20004, 1]]);
     useTable(row);
     const map = new Map([['20004', 1], ['10002', 1], ['10003', 1]]);
-    const found = cardUtilHeCheng.hecheng_jiance_utilFun(map);
+    const found = cardUtilHeCheng.hecheng_jiance_utilFun(board, map);
     expect(found).not.toBe(row[1]);
     expect(found!.peifang).toBe(row[1].peifang);
     expect([...map]).toEqual([['20004', 1], ['19999', 2]]);

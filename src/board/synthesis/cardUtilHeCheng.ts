@@ -2,7 +2,7 @@ import { hecheng_class, hechengList_class } from '../../foundation/classManger';
 import { cardNameOrId, hecheng_type } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import type { card } from '../card/card';
-import { _duidie_view } from '../duidie_view';
+import type { duidie_view } from '../duidie_view';
 
 /** A count map: card id as text -> number of cards, in the order the kinds were first met. */
 export type countMap = Map<string, number>;
@@ -48,8 +48,8 @@ const COEFFICIENT: Record<number, 'ProcessingCoefficient' | 'ExplorationCoeffici
   [hecheng_type.采集]: 'AcquisitionCoefficient',
 };
 
-function humanKinds(): number[] {
-  return HUMAN_KINDS[_duidie_view.gameIndex] ?? EVERY_VOLUME;
+function humanKinds(board: duidie_view): number[] {
+  return HUMAN_KINDS[board.gameIndex] ?? EVERY_VOLUME;
 }
 
 function counts(c: card): boolean {
@@ -77,8 +77,8 @@ function scan(map: countMap): hecheng_class | null {
 }
 
 /** Folds every human kind into the generic human; answers the kind met last, or null when there was none. */
-function foldHumans(map: countMap): string | null {
-  const kinds = humanKinds();
+function foldHumans(board: duidie_view, map: countMap): string | null {
+  const kinds = humanKinds(board);
   let last: string | null = null;
   let humans = 0;
   for (const [id, n] of [...map]) {
@@ -91,8 +91,7 @@ function foldHumans(map: countMap): string | null {
   return last;
 }
 
-function rejected(recipe: hecheng_class): boolean {
-  const board = _duidie_view;
+function rejected(board: duidie_view, recipe: hecheng_class): boolean {
   if (recipe.id === DREAM) return board.dayNum !== 3 || board.mengzhongren;
   const gate = STORY_GATES[recipe.id];
   return board.gameIndex === 2 && !!gate && board[gate[0]] !== gate[1];
@@ -111,8 +110,7 @@ function deepCopy(recipe: hecheng_class): hecheng_class {
 }
 
 /** Volume 2: storyline results of other stages and story events in cool-down leave the entry. */
-function storyFilter(recipe: hecheng_class): void {
-  const board = _duidie_view;
+function storyFilter(board: duidie_view, recipe: hecheng_class): void {
   recipe.result = recipe.result.filter(([id]) => {
     const n = Number(id);
     return STORY_RESULTS.every(([field, first]) => {
@@ -130,7 +128,7 @@ function storyFilter(recipe: hecheng_class): void {
 
 function entry(recipe: hecheng_class, target: card, self: card, cards: readonly card[]): hechengList_class<card> {
   const copy = deepCopy(recipe);
-  if (_duidie_view.gameIndex === 2) storyFilter(copy);
+  if (target.board.gameIndex === 2) storyFilter(target.board, copy);
   return new hechengList_class<card>(copy.type, copy, target, self, new Map(cards.map((c) => [c.id, c])));
 }
 
@@ -141,15 +139,15 @@ export namespace cardUtilHeCheng {
    * failed first pass counts every human as the generic human and scales the time by the coefficient of the
    * human kind met last; the map is changed by that fold.
    */
-  export function hecheng_jiance_utilFun(map: countMap): hecheng_class | null {
+  export function hecheng_jiance_utilFun(board: duidie_view, map: countMap): hecheng_class | null {
     let winner = scan(map);
     let scaleBy: string | null = null;
     if (!winner) {
-      scaleBy = foldHumans(map);
+      scaleBy = foldHumans(board, map);
       if (scaleBy === null) return null;
       winner = scan(map);
     }
-    if (!winner || rejected(winner)) return null;
+    if (!winner || rejected(board, winner)) return null;
     const copy = shallowCopy(winner);
     if (scaleBy !== null) {
       const row = _gameStateData.CardsList?.[scaleBy] as Record<string, unknown> | undefined;
@@ -174,7 +172,7 @@ export namespace cardUtilHeCheng {
       map.set(String(id), (map.get(String(id)) ?? 0) + 1);
       taking.push(c);
     }
-    const whole = hecheng_jiance_utilFun(map);
+    const whole = hecheng_jiance_utilFun(base.board, map);
     if (whole) return [entry(whole, base, stack[stack.length - 1], taking)];
     const found: hechengList_class<card>[] = [];
     if (stack.length < 3) return found;
@@ -185,7 +183,7 @@ export namespace cardUtilHeCheng {
         [String(upper.card_class.cradId), 1],
         [String(lower.card_class.cradId), 1],
       ]);
-      const recipe = hecheng_jiance_utilFun(pair);
+      const recipe = hecheng_jiance_utilFun(base.board, pair);
       if (recipe && recipe.type !== hecheng_type.加工) found.push(entry(recipe, lower, upper, [lower, upper]));
     }
     return found;

@@ -85,7 +85,7 @@ export namespace nextYear {
     baocun(board);
     shijian(board);
     board.jiesuan = false;
-    for (const c of cardUtil.cardsOnBoard()) if (c.card_class.Type === card_type.guaiwu) c.updateYaoShouAtt();
+    for (const c of board.cardsOnBoard()) if (c.card_class.Type === card_type.guaiwu) c.updateYaoShouAtt();
   }
 
   function wave(board: duidie_view, year: number): void {
@@ -122,7 +122,7 @@ export namespace nextYear {
     if (board.fengying <= 0) return;
     board.fengying -= 1;
     if (board.fengying > 0) return;
-    for (const c of cardUtil.cardsOnBoard()) {
+    for (const c of board.cardsOnBoard()) {
       if (c.cardId !== ME || !c.suolian) continue;
       _poolNodeMager.putPoolNode(KEY.poolName.suolian, c.suolian);
       c.suolian = null;
@@ -131,7 +131,7 @@ export namespace nextYear {
 
   /** Volumes 1 and 2: a village comes back to the centre once every village and villager is gone. */
   function village(board: duidie_view): void {
-    const some = cardUtil.cardsOnBoard().some((c) => c.cardId === VILLAGE || c.cardId === VILLAGER);
+    const some = board.cardsOnBoard().some((c) => c.cardId === VILLAGE || c.cardId === VILLAGER);
     if (!some) make(board, VILLAGE, { x: 0, y: 0 });
   }
 }

@@ -37,7 +37,7 @@ export namespace yearEnd {
   /** Starts the settlement once; the clock calls it when the year runs out. */
   export function day_jiesuan(board: duidie_view): void {
     if (board.jiesuan) return;
-    for (const c of cardUtil.cardsOnBoard()) {
+    for (const c of board.cardsOnBoard()) {
       if (!isVisitor(board, c)) continue;
       _audioMager.playAudioEff('tishi');
       c.onClose('回收');
@@ -51,11 +51,11 @@ export namespace yearEnd {
   }
 
   /** Food cards in eating order: idle ones before those in a running synthesis, then by the food order, then child order. */
-  export function getFood(): card[] {
+  export function getFood(board: duidie_view): card[] {
     const order = _gameStateData.foodNameArray;
     const rank = (c: card): number => (c.isReactioning ? order.length : 0) + order.indexOf(c.card_class.CardName ?? '');
     // A card already flying to an eater or away to pay is no longer on offer.
-    const foods = cardUtil.cardsOnBoard().filter((c) => c.is_active && order.includes(c.card_class.CardName ?? ''));
+    const foods = board.cardsOnBoard().filter((c) => c.is_active && order.includes(c.card_class.CardName ?? ''));
     return foods.sort((a, b) => rank(a) - rank(b));
   }
 
@@ -67,7 +67,7 @@ export namespace yearEnd {
       afterMeal(board);
       return;
     }
-    const food = getFood()[0];
+    const food = getFood(board)[0];
     if (!food) {
       starve(board);
       return;
@@ -126,7 +126,7 @@ export namespace yearEnd {
     board.eatenDayNum = board.dayNum;
     board.renNodes = [];
     board.renEatFoodIndex = 0;
-    for (const c of cardUtil.cardsOnBoard()) {
+    for (const c of board.cardsOnBoard()) {
       if (c.card_class.Type !== card_type.renlei || c.is_siwang) continue;
       if (!resumed && (c.card_class.cradId ?? 0) < ZOMBIE) c.subLife(1);
       if (!alive(c) || !eats(board, c)) continue;
@@ -150,7 +150,7 @@ export namespace yearEnd {
       const x = layer.width / 2 - n.width / 2;
       const y = layer.height / 2 - n.height / 2;
       if (Math.abs(n.x) <= x && Math.abs(n.y) <= y) continue;
-      const base = cardUtil.cardOf(n)?.stackBase;
+      const base = board.cardOf(n)?.stackBase;
       (base?.node ?? n).setPosition(0, 0);
       for (const m of base?.cards ?? []) if (m !== base) m.paiqi = true;
     }
@@ -159,7 +159,7 @@ export namespace yearEnd {
   /** The queued human now eating; those that died or left before their turn are passed over. */
   function nextEater(board: duidie_view): card | null {
     while (board.renEatFoodIndex < board.renNodes.length) {
-      const c = cardUtil.cardOf(board.renNodes[board.renEatFoodIndex]);
+      const c = board.cardOf(board.renNodes[board.renEatFoodIndex]);
       if (alive(c)) return c;
       board.renEatFoodIndex += 1;
     }
@@ -175,12 +175,12 @@ export namespace yearEnd {
   function starve(board: duidie_view): void {
     const queued = board.renNodes;
     const from = board.renEatFoodIndex;
-    const noneFed = queued.slice(0, from).every((n: Node) => !alive(cardUtil.cardOf(n)));
+    const noneFed = queued.slice(0, from).every((n: Node) => !alive(board.cardOf(n)));
     for (const n of queued.slice(from)) {
-      const c = cardUtil.cardOf(n);
+      const c = board.cardOf(n);
       if (alive(c)) c.onClose('饿死');
     }
-    if (noneFed && cardUtil.getTypeCard(card_type.renlei) === 0) {
+    if (noneFed && cardUtil.getTypeCard(board, card_type.renlei) === 0) {
       for (const panel of [...(_gameStateData.scene?.children ?? [])]) {
         if (panel.name === KEY.poolName.fuhuo_panel) _poolNodeMager.putPoolNode(KEY.poolName.fuhuo_panel, panel);
       }
