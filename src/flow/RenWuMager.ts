@@ -1,5 +1,6 @@
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { _game_ui } from './game_ui';
+import { cardKinds } from '../board/card/cardKinds';
 
 /** [first card id, last card id, task]; tested in order, a later match replaces an earlier one. */
 const CARD_TASKS: ReadonlyArray<readonly [number, number, number]> = [
@@ -17,7 +18,7 @@ const CARD_TASKS: ReadonlyArray<readonly [number, number, number]> = [
   [10013, 10013, 130], // 大罗金仙
   [10002, 10002, 130], // 凡人
   [100001, 100016, 125], // 蜀山 to 玉虚峰
-  [120001, 120031, 128], // the spirit beasts
+  [...cardKinds.beasts, 128], // the spirit beasts
 ];
 
 /** The pinned blueprint's product is tested last, so it wins. */

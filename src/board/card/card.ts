@@ -21,6 +21,7 @@ import type { cardJinDu } from '../synthesis/cardJinDu';
 import { cardUtil } from './cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { boardPorts } from '../boardPorts';
+import { cardKinds } from './cardKinds';
 
 const STONE = cardNameOrId.灵石;
 const CORPSE = cardNameOrId.尸体;
@@ -219,7 +220,7 @@ export abstract class card extends ZVCollide {
     }
     if (this.card_class.Type === card_type.guaiwu) _EventTargetMager.emit('updateRenWuList', 134);
     if (data.card_attr_class) this.restore(data);
-    if (_gameStateData.guaiwuCard.includes(this.cardId)) this.updateYaoShouAtt();
+    if (cardKinds.isMonster(this.cardId)) this.updateYaoShouAtt();
     if (this.cardId === cardNameOrId.大罗金仙 && !data.card_attr_class) this.victory();
     if (this.cardId === cardNameOrId.召唤阵) platfrom_fun.getInstance().add_reportAnalytics('Act_Num_Zhaohuantai');
     if (this.cardId === cardNameOrId.登仙期 && _gameStateData.changeImg) cardFace.dress(this, '凡人');
@@ -247,7 +248,7 @@ export abstract class card extends ZVCollide {
       this.card_class.Life += this.card_class.addLife;
       this.card_class.AddSuccess += this.card_class.addSuccess;
     }
-    if (_gameStateData.guaiwuCard.includes(id) || this.isMapResource()) this.touch_off();
+    if (cardKinds.isMonster(id) || this.isMapResource()) this.touch_off();
     cardFace.dress(this, this.card_class.CardName ?? String(id));
     if (this.card_class.Type === card_type.renlei) _EventTargetMager.on('renlei_fuhuo', this.renlei_fuhuo, this);
     if (id === STONE) this.card_class.Price = 1;
@@ -276,7 +277,7 @@ export abstract class card extends ZVCollide {
   onClose(reason?: number | string): void {
     if (!this.node?.isValid || this.node.isDestroying) return;
     const board = this.board;
-    if (board.gameIndex === 3 && (this.cardId === 10027 || this.cardId === 10028)) _EventTargetMager.emit('dog_die');
+    if (board.gameIndex === 3 && cardKinds.isSummon(this.cardId)) _EventTargetMager.emit('dog_die');
     board.del_maxFood_num(this.card_class.DemandSatiety);
     // A corpse wants no food: its share is gone now and must not be taken a second time.
     this.card_class.DemandSatiety = 0;
@@ -652,7 +653,7 @@ export abstract class card extends ZVCollide {
     this.is_siwang = true;
     this.crad_duidies = cardUtil.stackRow(CORPSE);
     c.cradId = CORPSE;
-    if (board.gameIndex === 3 && (this.copycardId === 10027 || this.copycardId === 10028)) {
+    if (board.gameIndex === 3 && cardKinds.isSummon(this.copycardId)) {
       this.destory(reason);
       return;
     }

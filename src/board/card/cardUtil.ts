@@ -12,6 +12,7 @@ import type { card } from './card';
 import { cardUtilHeCheng, type countMap } from '../synthesis/cardUtilHeCheng';
 import type { duidie_view } from '../duidie_view';
 import { card_attr_class } from '../save/runRecords';
+import { cardKinds } from './cardKinds';
 
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
@@ -42,10 +43,6 @@ const RESOURCE_SOUNDS: Record<string, string> = {
   兽骨: '骨头', 十胜石: '骨头', 万青藤: '骨头', 玄石: '骨头', 神木: '骨头', 灵石: '金币',
 };
 const RUSTLING = ['天宝匣', '婴儿', '灵匣', '云游仙人', '云游商人', '须弥手镯'];
-
-function isBeast(id: number | undefined): boolean {
-  return id !== undefined && id >= 120001 && id <= 120031;
-}
 
 function distance(a: Vec2, b: Vec2): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
@@ -100,7 +97,7 @@ export class cardUtil {
   /** Whether a stack whose top is `top` takes the dragged card `held` with its row. */
   static accepts(top: card, held: card, row: readonly number[]): boolean {
     if (top.is_duidie && row.includes(top.card_class.cradId ?? -1)) return true;
-    return isBeast(held.card_class.cradId) && isBeast(top.card_class.cradId) && top.stackBase.cardId === BEAST_PEN && top.cards.length < MOST_IN_PEN;
+    return cardKinds.isBeast(held.card_class.cradId) && cardKinds.isBeast(top.card_class.cradId) && top.stackBase.cardId === BEAST_PEN && top.cards.length < MOST_IN_PEN;
   }
 
   /** Dashed outlines on every stack the dragged cards may be dropped on (the 16-card limit aside). */

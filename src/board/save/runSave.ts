@@ -5,6 +5,7 @@ import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { _duidie_view_class, type card_attr_class, type storedPack } from './runRecords';
+import { cardKinds } from '../card/cardKinds';
 
 /** The board fields a saved run takes, in stored order; the lists are built apart. */
 const RUN_FIELDS = Object.keys(new _duidie_view_class()).filter(
@@ -62,7 +63,7 @@ export namespace runSave {
       }
       cards.push(cardUtil.cardDataPre(c));
       if (livingHuman(c)) alive = true;
-      if (c.cardId === 10024) hero = c as unknown as Record<string, unknown>;
+      if (c.cardId === cardKinds.hero) hero = c as unknown as Record<string, unknown>;
     }
     board.cardList = cards;
     run.cardList = [...(cards as card_attr_class[]), ...cardUtil.deepClone([...keep])];

@@ -1,9 +1,9 @@
 import { commonTool } from '../../foundation/commonFunction';
 import { NumberUtil } from '../../foundation/NumberUtil';
+import { cardKinds } from '../card/cardKinds';
 
 /** The starter pack's key: a fixed hand per volume instead of a draw. */
 export const STARTER_PACK = 7;
-const HUMAN = 10002;
 const STARTER_HANDS: Record<number, number[]> = {
   0: [10002, 20019, 20018, 30003, 30008],
   1: [10018, 40004, 40004],
@@ -61,7 +61,7 @@ export namespace cardItemDraw {
   export function drawHand(key: number, row: packRow, entries: readonly packEntry[], ctx: drawContext): number[] {
     if (key === STARTER_PACK) return starterHand(ctx.volume);
     const hand = weightedDraws(row.Number, entries, ctx);
-    if (ctx.humans < 2 && ctx.year >= 3 && key < STARTER_PACK) hand[0] = HUMAN;
+    if (ctx.humans < 2 && ctx.year >= 3 && key < STARTER_PACK) hand[0] = cardKinds.firstRealm;
     fillUp(hand, row.Number, entries, ctx.volume);
     return hand;
   }

@@ -13,6 +13,7 @@ import type { card } from '../card/card';
 import { cardDeposit } from './cardDeposit';
 import { cardUtil } from '../card/cardUtil';
 import { shop } from '../shop/shop';
+import { cardKinds } from '../card/cardKinds';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -36,7 +37,8 @@ function isHeld(c: card): boolean {
   return c.stackBase.is_touch;
 }
 
-function alive(c: card): boolean {
+/** Still on the board and shown. */
+function shown(c: card): boolean {
   return !!c.node && c.node.isValid && !c.node.isDestroying && c.node.activeInHierarchy;
 }
 
@@ -172,7 +174,7 @@ export namespace cardDrag {
       return;
     }
     c.updateY_open(true);
-    const touched = c.collisionCard.filter((o) => alive(o) && o.is_active);
+    const touched = c.collisionCard.filter((o) => shown(o) && o.is_active);
     if (touched.length) {
       if (startFight(c, touched)) return;
       const target = cardUtil.screenNearest(touched, c, c.crad_duidies);
@@ -276,7 +278,7 @@ export namespace cardDrag {
       c.paichiSwitch = false;
       return;
     }
-    c.collisionCard = c.collisionCard.filter((o) => alive(o));
+    c.collisionCard = c.collisionCard.filter((o) => shown(o));
     if (c.collisionCard.length === 0) {
       c.paichiSwitch = false;
       return;
@@ -405,7 +407,7 @@ function trade(c: card, slot: Node): void {
 /** A free monster whose contact reaches a stack with a living human attacks it. */
 function ambush(c: card, o: card): void {
   const humans = o.cards.filter((m) => m.card_class.Type === card_type.renlei && !m.is_siwang);
-  if (!humans.length || !_gameStateData.guaiwuCard.includes(c.cardId) || c.is_battle || isHeld(c) || isHeld(o)) return;
+  if (!humans.length || !cardKinds.isMonster(c.cardId) || c.is_battle || isHeld(c) || isHeld(o)) return;
   const fightId = o.is_battle ? o.batterId : ++c.board.battleId;
   for (const h of humans) {
     h.batterId = fightId;

@@ -12,13 +12,10 @@ import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { duJieData } from '../tribulation/duJieData';
 import { boardPorts } from '../boardPorts';
+import { cardKinds } from '../card/cardKinds';
 
 type entry = hechengList_class<card>;
 
-const BONUS_HUMANS = new Set([
-  ...Array.from({ length: 12 }, (_, i) => 10002 + i),
-  cardNameOrId.我, cardNameOrId.小师妹, cardNameOrId.师傅, cardNameOrId.有缘人, cardNameOrId.村民, cardNameOrId.婴儿, cardNameOrId.僵尸,
-]);
 const TALISMAN = cardNameOrId.驯兽符;
 const LIGHTNING_TALISMAN = 80004;
 const SAVING_PILL = 70013;
@@ -29,8 +26,6 @@ const CHICKEN = 120001;
 const FEEDINGS_TO_CHANGE = 100;
 const CORE_FIRST = 70019;
 const CORE_LAST = 70023;
-const REALM_FIRST = 10002;
-const REALM_LAST = 10013;
 const AUCTION = cardNameOrId.拍卖行;
 const BABY_LAST_ROW = 22;
 /** Volume 3: the deeper places leave the result list of the repeat that found them. */
@@ -55,10 +50,6 @@ function idOf(c: card): number {
 
 function isTaming(id: number): boolean {
   return id >= TAMING_FIRST && id <= TAMING_LAST;
-}
-
-function isRealm(id: number): boolean {
-  return id >= REALM_FIRST && id <= REALM_LAST;
 }
 
 function members(l: entry): card[] {
@@ -86,7 +77,7 @@ export class CardDataMager {
   addAttCardSynthesis(l: entry): void {
     const list = members(l);
     if (list[0]?.board.gameIndex === 1 && l.hecheng_class?.id === '14036') return;
-    const human = [...list].reverse().find((c) => BONUS_HUMANS.has(idOf(c)));
+    const human = [...list].reverse().find((c) => cardKinds.takesBonuses(idOf(c)));
     if (!human) return;
     for (const giver of list) {
       if (giver === human) continue;
@@ -130,7 +121,7 @@ export class CardDataMager {
     if (board.gameIndex === 3 && DEEPER_PLACES.includes(R)) l.hecheng_class?.result.shift();
     if (id >= 70004 && id <= 70017) return this.feed(list, WILDCAT, KIRIN, true);
     if (id === 10028) {
-      const dead = [...list].reverse().find((c) => c.copycardId === cardNameOrId.尸体 || isRealm(c.copycardId));
+      const dead = [...list].reverse().find((c) => c.copycardId === cardNameOrId.尸体 || cardKinds.isRealm(c.copycardId));
       dead?.renlei_fuhuo();
       return;
     }
@@ -140,7 +131,7 @@ export class CardDataMager {
       if (core !== undefined) board.add_card(R, where(C), hop, 1, null, { addSuccessValue: 0.6 + 0.6 * (core - CORE_FIRST) });
       return;
     }
-    if (isRealm(R)) return this.realmUp(R, C, l);
+    if (cardKinds.isRealm(R)) return this.realmUp(R, C, l);
     if (R === cardNameOrId.婴儿) return this.birth(C, list, hop);
     if (isTaming(id)) {
       const monster = list.find((c) => c.card_class.Type === card_type.guaiwu);
@@ -198,7 +189,7 @@ export class CardDataMager {
     const rows = (_gameStateData.BabyItemAttr ?? []) as number[][];
     // Unforeseen parents must not leave the table.
     const row = rows[Math.max(0, Math.min(BABY_LAST_ROW, Math.floor(P) || 0))] ?? [];
-    return REALM_FIRST + Math.max(0, NumberUtil.weightsRadom(row));
+    return cardKinds.firstRealm + Math.max(0, NumberUtil.weightsRadom(row));
   }
 
   private feed(list: card[], beastId: number, becomes: number, effectFirst: boolean): void {
@@ -221,7 +212,7 @@ export class CardDataMager {
       const baby = list.find((c) => idOf(c) === cardNameOrId.婴儿);
       if (baby?.chengZhangHouId) R = baby.chengZhangHouId;
     } else {
-      const last = [...list].reverse().find((c) => isRealm(idOf(c)));
+      const last = [...list].reverse().find((c) => cardKinds.isRealm(idOf(c)));
       if (last) {
         const k = last.card_class;
         inherit = { addAttackValue: k.addAttack, addLifeValue: k.addLife, addSuccessValue: k.addSuccess };
@@ -239,7 +230,7 @@ export class CardDataMager {
       if (c === home) continue;
       c.jumpOut();
       const id = idOf(c);
-      P += id === cardNameOrId.云游仙人 ? 8 : id === cardNameOrId.僵尸 ? 0 : id - REALM_FIRST;
+      P += id === cardNameOrId.云游仙人 ? 8 : id === cardNameOrId.僵尸 ? 0 : id - cardKinds.firstRealm;
     }
     const v = C.board.gameIndex;
     if (v === 1 || v === 2) P = 1;

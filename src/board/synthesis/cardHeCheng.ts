@@ -24,7 +24,8 @@ const RETRY_DELAY = 0.5;
 const RETRIED_LATER = ['13021', '13022'];
 const HOME_TASK = 128;
 
-function alive(c: card | null | undefined): c is card {
+/** Still on the board, a corpse or not. */
+function present(c: card | null | undefined): c is card {
   return !!c && !!c.node && c.node.isValid && !c.node.isDestroying;
 }
 
@@ -100,7 +101,7 @@ export namespace cardHeCheng {
     if (!l) return;
     const target = l.targetCard;
     const self = l.selfCard;
-    if (!alive(target) || !alive(self)) {
+    if (!present(target) || !present(self)) {
       cancel(c, l);
       return;
     }
@@ -259,6 +260,6 @@ export namespace cardHeCheng {
       return;
     }
     // A target just used up has left the board: nothing repeats on it.
-    if (alive(c) && c.is_active && (c.card_class.UseTimes > 0 || used)) c.hecheng(true);
+    if (present(c) && c.is_active && (c.card_class.UseTimes > 0 || used)) c.hecheng(true);
   }
 }

@@ -11,6 +11,7 @@ import { card_data_mager } from './CardDataMager';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { boardPorts } from '../boardPorts';
+import { cardKinds } from '../card/cardKinds';
 
 type entry = hechengList_class<card>;
 type drawnEntry = [cardIdRef, number, number];
@@ -20,7 +21,6 @@ const BROKEN_AXE = [cardNameOrId.断裂的棍子, cardNameOrId.陨铁];
 const BROKEN_SWORDS = [cardNameOrId.断裂的倚天剑, cardNameOrId.断裂的屠龙刀, cardNameOrId.九阴真经];
 const POKER_TOP = 999;
 const PEARL_TOP = 20;
-const HERO = 10024;
 const SOUL_PEARL = cardNameOrId.噬魂珠;
 /** Volume 1 keeps its story weapons, manuals and pearls out of the random pool. */
 const VOLUME1_LEFT_OUT: Array<[number, number]> = [[90010, 90023], [70024, 70026], [30032, 30034]];
@@ -86,7 +86,7 @@ function storyEvent(l: entry): number | null {
 }
 
 function heroOnBoard(board: duidie_view): card | null {
-  return board.cardsOnBoard().find((c) => c.cardId === HERO) ?? null;
+  return board.cardsOnBoard().find((c) => c.cardId === cardKinds.hero) ?? null;
 }
 
 /** Recipes with rules of their own at the end of a synthesis. */
@@ -115,7 +115,7 @@ export namespace cardHeChengRules {
     }
     if (v === 3) {
       const pair = [l.targetCard, l.selfCard].filter((m): m is card => !!m);
-      const wearer = pair.find((m) => m.cardId === HERO);
+      const wearer = pair.find((m) => m.cardId === cardKinds.hero);
       const item = pair.find((m) => m.card_class.Type >= card_type.武器 && m.card_class.Type <= card_type.翅膀);
       if (wearer && item) wearer.take_item(item.card_class);
     }

@@ -3,6 +3,7 @@ import { cardNameOrId, hecheng_type } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import type { card } from '../card/card';
 import type { duidie_view } from '../duidie_view';
+import { cardKinds } from '../card/cardKinds';
 
 /** A count map: card id as text -> number of cards, in the order the kinds were first met. */
 export type countMap = Map<string, number>;
@@ -11,17 +12,7 @@ const GENERIC_HUMAN = String(cardNameOrId.人类);
 const ALTAR = cardNameOrId.登仙台;
 /** Only the first of each of these counts on an ascension altar. */
 const ALTAR_KINDS = [cardNameOrId.登仙期, cardNameOrId.太乙丹, ALTAR];
-const STORY_HUMANS = [10019, 10015, 10016, 10018, 10017, 10014];
 
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
-
-const EVERY_VOLUME = range(10002, 10014);
-const HUMAN_KINDS: Record<number, number[]> = {
-  1: [...EVERY_VOLUME, ...STORY_HUMANS],
-  2: [...EVERY_VOLUME, ...STORY_HUMANS, ...range(10020, 10023)],
-};
 
 /** Volume-2 recipes that open only at one storyline stage: recipe id -> [board field, stage]. */
 const STORY_GATES: Record<string, ['san_xian_event' | 'san_mo_event', number]> = {
@@ -47,10 +38,6 @@ const COEFFICIENT: Record<number, 'ProcessingCoefficient' | 'ExplorationCoeffici
   [hecheng_type.探险]: 'ExplorationCoefficient',
   [hecheng_type.采集]: 'AcquisitionCoefficient',
 };
-
-function humanKinds(board: duidie_view): number[] {
-  return HUMAN_KINDS[board.gameIndex] ?? EVERY_VOLUME;
-}
 
 function counts(c: card): boolean {
   return !!c.node && c.node.active && c.is_active !== false;
@@ -78,7 +65,7 @@ function scan(map: countMap): hecheng_class | null {
 
 /** Folds every human kind into the generic human; answers the kind met last, or null when there was none. */
 function foldHumans(board: duidie_view, map: countMap): string | null {
-  const kinds = humanKinds(board);
+  const kinds = cardKinds.recipeHumans(board.gameIndex);
   let last: string | null = null;
   let humans = 0;
   for (const [id, n] of [...map]) {

@@ -20,7 +20,8 @@ const NO_MEAL_FROM = cardNameOrId.金丹期;
 const STONE = cardNameOrId.灵石;
 const EAT_DELAY = 0.5;
 
-function alive(c: card | null): c is card {
+/** Still on the board and no corpse. */
+function living(c: card | null): c is card {
   return !!c && c.node.isValid && !c.node.isDestroying && !c.is_siwang;
 }
 
@@ -129,7 +130,7 @@ export namespace yearEnd {
     for (const c of board.cardsOnBoard()) {
       if (c.card_class.Type !== card_type.renlei || c.is_siwang) continue;
       if (!resumed && (c.card_class.cradId ?? 0) < ZOMBIE) c.subLife(1);
-      if (!alive(c) || !eats(board, c)) continue;
+      if (!living(c) || !eats(board, c)) continue;
       if (!resumed) c.DemandSatiety = c.card_class.DemandSatiety;
       if (c.DemandSatiety > 0) board.renNodes.push(c.node);
     }
@@ -160,7 +161,7 @@ export namespace yearEnd {
   function nextEater(board: duidie_view): card | null {
     while (board.renEatFoodIndex < board.renNodes.length) {
       const c = board.cardOf(board.renNodes[board.renEatFoodIndex]);
-      if (alive(c)) return c;
+      if (living(c)) return c;
       board.renEatFoodIndex += 1;
     }
     return null;
@@ -175,10 +176,10 @@ export namespace yearEnd {
   function starve(board: duidie_view): void {
     const queued = board.renNodes;
     const from = board.renEatFoodIndex;
-    const noneFed = queued.slice(0, from).every((n: Node) => !alive(board.cardOf(n)));
+    const noneFed = queued.slice(0, from).every((n: Node) => !living(board.cardOf(n)));
     for (const n of queued.slice(from)) {
       const c = board.cardOf(n);
-      if (alive(c)) c.onClose('饿死');
+      if (living(c)) c.onClose('饿死');
     }
     if (noneFed && cardUtil.getTypeCard(board, card_type.renlei) === 0) {
       for (const panel of [...(_gameStateData.scene?.children ?? [])]) {
