@@ -85,7 +85,7 @@ export class scriptedPlayer {
     private readonly game: HeadlessGame,
     private readonly board: duidie_view,
   ) {
-    this.recipes = [..._gameStateData.CardSynthesis.entries()].map(([id, r]) => ({ id, ...r }));
+    this.recipes = [..._gameStateData.CardSynthesis.entries()].map(([id, r]) => ({ ...r, id }));
   }
 
   /** One decision and at most one touch. */

@@ -197,7 +197,7 @@ export class duidie_view extends winRootNode {
     if (inheritData) data.inheritData = inheritData;
     _poolNodeMager.getPoolNode(KEY.poolName.card, this.card_parent, true, data, (node) => {
       onReady?.(node);
-      const quality = (_gameStateData.CardsList?.[cardId] as { Quality?: number } | undefined)?.Quality ?? 0;
+      const quality = _gameStateData.CardsList?.[cardId]?.Quality ?? 0;
       if (this.gameIndex === 3 && quality > 0) _poolNodeMager.getPoolNode(QUALITY_GLOW, node, true, { name: String(quality) });
     });
     if (this.gameIndex === 2) this.coolDownStoryEvent(cardId);
@@ -456,9 +456,9 @@ export class duidie_view extends winRootNode {
 
   /** A story-event card on a volume-2 board puts its event into cool-down. */
   private coolDownStoryEvent(cardId: number): void {
-    const links = _gameStateData.syn_to_event as Array<{ event_id?: unknown }> | undefined;
+    const links = _gameStateData.syn_to_event;
     if (!Array.isArray(links) || !links.some((e) => Number(e?.event_id) === cardId)) return;
-    const cd = (_gameStateData.san_event_data?.[cardId] as { cd?: number } | undefined)?.cd ?? 0;
+    const cd = _gameStateData.san_event_data?.[cardId]?.cd ?? 0;
     this.san_event_cd.push(new san_event_cd(String(cardId), cd));
   }
 

@@ -72,7 +72,7 @@ export class mainScene extends Component {
    * filled afresh, so a second run of the start-up chain does not repeat their entries.
    */
   getLanTuData(): void {
-    const cards = (_gameStateData.CardsList ?? {}) as Record<string, { Type?: unknown } | null>;
+    const cards = _gameStateData.CardsList ?? {};
     const ids = Object.keys(cards)
       .filter((id) => Number(cards[id]?.Type) === card_type.lantu)
       .map((id) => parseInt(id, 10))

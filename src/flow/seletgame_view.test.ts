@@ -106,7 +106,7 @@ describe('volume selection: continue and new game', () => {
     expect(storedRuns()).toEqual([null, RUN1]);
     // The board plays with the tables of its own volume.
     await game.ticks(3);
-    expect(Object.keys(_gameStateData.CardsList)).toEqual(Object.keys(cards0));
+    expect(Object.keys(_gameStateData.CardsList!)).toEqual(Object.keys(cards0));
   });
 
   it('keeps the selection when the board cannot be shown', async () => {

@@ -108,7 +108,7 @@ describe('getDataJson', () => {
     dataTables.getDataJson(1);
     await settle();
     expect(_gameStateData.lantuCardList).toEqual([990002, 990010]);
-    expect(_gameStateData.CardsList['10002'].CardName).toBe('凡人');
+    expect(_gameStateData.CardsList!['10002'].CardName).toBe('凡人');
   });
 
   it.each([
@@ -128,17 +128,17 @@ describe('getDataJson', () => {
     }
     dataTables.getDataJson(1);
     await settle();
-    expect(_gameStateData.CardAttri['0'].CardName).toBe('天地玄黄');
+    expect(_gameStateData.CardAttri!['0'].CardName).toBe('天地玄黄');
     dataTables.getDataJson(3);
     await settle();
-    expect(_gameStateData.IdeaAttr['990001'].IdeaName).toBe('v0');
+    expect(_gameStateData.IdeaAttr!['990001'].IdeaName).toBe('v0');
     expect(logged()).toContainEqual(expect.stringMatching(/^🎄🎄🎄🎄🎄🎄🎄🎄: 加载IdeaAttr\.json文件出错: : .*IdeaAttr4/));
   });
 
   it('calls back once, after every table of the volume has arrived', async () => {
     useFiles({ CardsList4: { '10024': { Type: 1 } }, CardSynthesis: { '10001': recipe(5) } });
     const done = vi.fn(() => {
-      expect(_gameStateData.CardsList['10024']).toBeDefined();
+      expect(_gameStateData.CardsList!['10024']).toBeDefined();
       expect(_gameStateData.CardSynthesis.has('10001')).toBe(true);
     });
     dataTables.getDataJson('4', done);
@@ -170,7 +170,7 @@ describe('getJsonData', () => {
     });
     dataTables.getJsonData();
     await settle();
-    expect(_gameStateData.san_event_data['100019'].CardName).toBe('e');
+    expect(_gameStateData.san_event_data!['100019'].CardName).toBe('e');
     expect(_gameStateData.syn_to_event).toEqual([{ synthesis: 14048, event_id: 100019 }]);
     expect([..._gameStateData.CardSynthesis.keys()]).toEqual(['10001', '10002']);
     expect(_gameStateData.TaskList.has('R101')).toBe(true);

@@ -2,7 +2,8 @@ import { resources } from '../engine/assets';
 import { hecheng_class, renwu_class } from './classManger';
 import { commonTool } from './commonFunction';
 import { card_type } from './enum_type';
-import { _gameStateData } from './gameStateData';
+import { _gameStateData, type GameStateData } from './gameStateData';
+import type { CardsListRow, keyed } from './tableRows';
 
 type Row = Record<string, unknown>;
 type Table = Record<string, unknown>;
@@ -10,11 +11,15 @@ type Table = Record<string, unknown>;
 /** How a table is kept once it arrives; `reload` is true for the per-volume load. */
 type Store = (table: Table, reload: boolean) => void;
 
-const state = _gameStateData as unknown as Record<string, unknown>;
+/** The fields of the state that take a table as it comes; the files are the game's own, written by its generator. */
+type plainField =
+  | 'EventTimeline' | 'EventList' | 'StrangeEntrance' | 'Achievement' | 'StackableGroup' | 'IdeaAttr' | 'BankItemAttr'
+  | 'BabyItemAttr' | 'CardAttri' | 'CardItemAttr' | 'AnimalsDropItem' | 'san_event_data' | 'syn_to_event' | 'NumericalValue'
+  | 'RoyalCity4' | 'Suit4';
 
-function plain(field: string): Store {
+function plain<K extends plainField>(field: K): Store {
   return (table) => {
-    state[field] = table;
+    _gameStateData[field] = table as GameStateData[K];
   };
 }
 
@@ -39,7 +44,7 @@ const storeTasks: Store = (table, reload) => {
 };
 
 const storeCards: Store = (table, reload) => {
-  _gameStateData.CardsList = table;
+  _gameStateData.CardsList = table as keyed<CardsListRow>;
   if (!reload) return;
   const list = _gameStateData.lantuCardList;
   list.length = 0;

@@ -1,4 +1,10 @@
 import type { Node } from '../engine';
+import type { hecheng_class, renwu_class } from './classManger';
+import type {
+  AchievementRow, AnimalsDropItemRow, BabyItemAttrRow, BankItemAttrRow, CardAttriRow, CardItemAttrRow, CardsListRow, EventListRow,
+  EventTimelineRow, IdeaAttrRow, keyed, NumericalValueRow, RoyalCity4Row, san_event_jsonRow, StackableGroupRow,
+  StrangeEntranceRow, Suit4Row, syn_event_jsonRow,
+} from './tableRows';
 
 /** Monster card ids: 110001-110028 and 110031-110075. */
 function range(from: number, to: number): number[] {
@@ -28,26 +34,28 @@ export class GameStateData {
   node_result = 0;
   is_pause = false;
   daySecond = 120;
-  StackableGroup: any = undefined;
-  IdeaAttr: any = undefined;
-  CardsList: any = undefined;
-  BankItemAttr: any = undefined;
-  BabyItemAttr: any = undefined;
-  CardAttri: any = undefined;
-  CardItemAttr: any = undefined;
-  EventList: any = undefined;
-  EventTimeline: any = undefined;
-  StrangeEntrance: any = undefined;
-  AnimalsDropItem: any = undefined;
-  RoyalCity4: any = undefined;
+  StackableGroup: keyed<StackableGroupRow> | undefined = undefined;
+  IdeaAttr: keyed<IdeaAttrRow> | undefined = undefined;
+  CardsList: keyed<CardsListRow> | undefined = undefined;
+  BankItemAttr: keyed<BankItemAttrRow> | undefined = undefined;
+  BabyItemAttr: BabyItemAttrRow[] | undefined = undefined;
+  CardAttri: keyed<CardAttriRow> | undefined = undefined;
+  CardItemAttr: keyed<CardItemAttrRow> | undefined = undefined;
+  EventList: keyed<EventListRow> | undefined = undefined;
+  EventTimeline: keyed<EventTimelineRow> | undefined = undefined;
+  /** a list in volume 0, keyed by wave in the others: either way read by wave number */
+  StrangeEntrance: Record<number, StrangeEntranceRow> | undefined = undefined;
+  AnimalsDropItem: keyed<AnimalsDropItemRow> | undefined = undefined;
+  /** the tower's floors, each a list of its monsters */
+  RoyalCity4: RoyalCity4Row[][] | undefined = undefined;
   /** recipe id -> recipe, ascending id order */
-  CardSynthesis = new Map<string, any>();
+  CardSynthesis = new Map<string, hecheng_class>();
   /** task id -> task, file order */
-  TaskList = new Map<string, any>();
-  san_event_data: any = undefined;
-  syn_to_event: any = undefined;
+  TaskList = new Map<string, renwu_class>();
+  san_event_data: keyed<san_event_jsonRow> | undefined = undefined;
+  syn_to_event: syn_event_jsonRow[] | undefined = undefined;
   lantuCardList: number[] = [];
-  Achievement: any[] = [];
+  Achievement: keyed<AchievementRow> | undefined = undefined;
   moreAddSuccess = 0;
   zhengZaiDuJie = false;
   changeImg = false;
@@ -56,8 +64,8 @@ export class GameStateData {
   stolenCardData: any = undefined;
   isFindOnePlayer = false;
   isUserIdInGMList = false;
-  Suit4: any = undefined;
-  NumericalValue: any = undefined;
+  Suit4: keyed<Suit4Row> | undefined = undefined;
+  NumericalValue: keyed<NumericalValueRow> | undefined = undefined;
   otherPlayerData = {
     lastTime: 0,
     openId: '',

@@ -1,3 +1,4 @@
+import type { CardsListRow } from '../../src/foundation/tableRows';
 /** Columns of every CardsList file, in file order. */
 export const cardColumns = [
   'CardName', 'Type', 'isCardLimit', 'isSellOut', 'Price', 'Life', 'Satiety', 'DemandSatiety', 'UseTimes', 'IsAttack',
@@ -13,7 +14,8 @@ export const heroColumns = [
 
 type Column = (typeof cardColumns)[number] | (typeof heroColumns)[number];
 export type CardStats = Partial<Record<Exclude<Column, 'CardName' | 'Describe'>, number>> & { Type: number; Describe?: string };
-export type CardRow = Record<string, string | number>;
+/** A CardsList row as the game reads it. */
+export type CardRow = CardsListRow;
 
 const defaults: Partial<Record<Column, number>> = {
   isCardLimit: 1,
@@ -27,11 +29,12 @@ const defaults: Partial<Record<Column, number>> = {
 /** One card row with every column present, so a copy of the row always resets every field. */
 export function cardRow(name: string, stats: CardStats, hero = false): CardRow {
   const columns: readonly Column[] = hero ? [...cardColumns, ...heroColumns] : cardColumns;
-  const row: CardRow = {};
+  const row: Record<string, string | number> = {};
   for (const column of columns) {
     if (column === 'CardName') row[column] = name;
     else if (column === 'Describe') row[column] = stats.Describe ?? '';
     else row[column] = stats[column] ?? defaults[column] ?? 0;
   }
-  return row;
+  // Every column is written above, so the row has the shape the game reads.
+  return row as unknown as CardRow;
 }

@@ -1,13 +1,8 @@
+import type { CardSynthesisRow } from '../../src/foundation/tableRows';
 import { counts, weighted, type CardText, type Names } from './notation';
 
 /** One recipe row, keyed by its id in the CardSynthesis file. */
-export interface RecipeRow {
-  times: number;
-  type: number;
-  peifang: [string, number][];
-  result: [string, number, number][];
-  del: [string, number][];
-}
+export type RecipeRow = CardSynthesisRow;
 
 /** [id, kind, seconds, ingredients, weighted results, used-up cards]. */
 export type RecipeText = [number, number, number, CardText, CardText, CardText];

@@ -1,3 +1,7 @@
+import type {
+  AchievementRow, BabyItemAttrRow, EventListRow, EventTimelineRow, keyed, NumericalValueRow, RoyalCity4Row, san_event_jsonRow, Suit4Row,
+  syn_event_jsonRow, TaskListRow,
+} from '../../src/foundation/tableRows';
 import { storyEventNames } from './volume12';
 import { towerMonsters } from './volume3';
 
@@ -11,7 +15,7 @@ const tasks: [string, string][] = [
   ['R126', '修炼到金丹期（金丹期以上不再需要进食）'], ['R127', '建造极乐洞府或画出一张驯兽符'], ['R128', '收服一只灵兽'], ['R129', '建起登仙台'], ['R130', '渡过天劫，成为大罗金仙'],
 ];
 
-export function taskList(): Record<string, { Content: string; Reward: [string, number][] }> {
+export function taskList(): keyed<TaskListRow> {
   return Object.fromEntries(tasks.map(([key, Content]) => [key, { Content, Reward: [['30008', 1]] }]));
 }
 
@@ -26,12 +30,12 @@ const achievements: Record<string, [string, string]> = {
   29: ['一局之内拍卖行换得10张卡牌', '慧眼识珠'], 30: ['一局之内村民只剩1点生命时击杀妖兽', '绝地反击'],
 };
 
-export function achievementTable(): Record<string, { Task: string; Title: string }> {
+export function achievementTable(): keyed<AchievementRow> {
   return Object.fromEntries(Object.entries(achievements).map(([key, [Task, Title]]) => [key, { Task, Title }]));
 }
 
 /** Weights of the grown-up realms 凡人 to 登仙期 by the parents' combined realm steps: the higher the parents, the higher the child. */
-export function babyWeights(): number[][] {
+export function babyWeights(): BabyItemAttrRow[] {
   const rows: number[][] = [[900, 30, 20, 10, 9, 8, 7, 6, 5, 3, 2]];
   for (let p = 1; p < 22; p++) {
     const peak = (p / 22) * 10;
@@ -41,7 +45,7 @@ export function babyWeights(): number[][] {
   return rows;
 }
 
-export function numericalValue(): Record<string, { Attribute_zh: string; CardinalNumber: number; Earning: number; Des: string }> {
+export function numericalValue(): keyed<NumericalValueRow> {
   return {
     AD: { Attribute_zh: '大力丸', CardinalNumber: 5, Earning: 5, Des: '攻击力提升&点' },
     BAT: { Attribute_zh: '疾风咒', CardinalNumber: 2, Earning: -0.02, Des: '攻击间隔缩短&秒' },
@@ -54,7 +58,7 @@ export function numericalValue(): Record<string, { Attribute_zh: string; Cardina
 
 const suitColumns = ['AddAttack', 'AddLife', 'AttackSpeed', 'Defence', 'CriticalChance', 'CriticalDamage', 'Dodge', 'Lucky', 'InjuryReduction', 'ArmorBreak', 'ReduceAttackSpeed', 'SuckBlood', 'Master', 'TaoistPriest'];
 
-export function suitTable(): Record<string, Record<string, string | number>> {
+export function suitTable(): keyed<Suit4Row> {
   const suit = (CardName: string, bonus: Record<string, number>, Describe: string) => ({ CardName, ...Object.fromEntries(suitColumns.map((c) => [c, bonus[c] ?? 0])), Describe });
   return {
     1: suit('斗战套装', { CriticalDamage: 10 }, ''),
@@ -67,7 +71,7 @@ const floorSizes = [3, 5, 6, 4, 7, 5, 9, 15, 10, 15, 10, 15, 10, 15, 10, 16, 11,
 const dress: Record<number, number[]> = { 110071: [130001, 130018], 110072: [130013, 130019], 110073: [130005, 130020] };
 
 /** Tower floors: each floor a little over one and a half times the one before; the last two end with five 怪物狗. */
-export function royalCity(): Record<string, string | number | number[]>[][] {
+export function royalCity(): RoyalCity4Row[][] {
   return floorSizes.map((size, floor) => {
     const scale = Math.pow(1.55, floor);
     const rows = Array.from({ length: size }, (_, i) => {
@@ -86,7 +90,6 @@ export function royalCity(): Record<string, string | number | number[]>[][] {
   });
 }
 
-type Choice = { name: string; name2: string; xianmo: number; card: number[] };
 const eventTexts: [string, [string, number, number[]], [string, number, number[]]][] = [
   ['山路旁有一口古井，井底隐隐传来低语，似有宝物又似有冤魂。', ['打水', -10, [30007, 40001]], ['封井', 15, []]],
   ['一位落难书生倒在路边，怀中紧抱着一卷残破的经书。', ['救他一命', 20, [10021]], ['取走经书', -15, [30002]]],
@@ -117,8 +120,8 @@ const eventTexts: [string, [string, number, number[]], [string, number, number[]
 ];
 
 /** Volume 2's story events, keyed by their card id; 100024 and 100027 come only once. */
-export function storyEvents(): Record<string, { CardName: string; text: string; cd: number; btn1: Choice; btn2: Choice }> {
-  const events: Record<string, { CardName: string; text: string; cd: number; btn1: Choice; btn2: Choice }> = {};
+export function storyEvents(): keyed<san_event_jsonRow> {
+  const events: keyed<san_event_jsonRow> = {};
   storyEventNames.forEach((CardName, k) => {
     const [text, [n1, x1, c1], [n2, x2, c2]] = eventTexts[k];
     const id = 100019 + k;
@@ -131,11 +134,11 @@ export function storyEvents(): Record<string, { CardName: string; text: string; 
   return events;
 }
 
-export function storyLinks(): { synthesis: number; event_id: number }[] {
+export function storyLinks(): syn_event_jsonRow[] {
   return storyEventNames.map((_, k) => ({ synthesis: 14048 + k, event_id: 100019 + k }));
 }
 
-export function eventList(): Record<string, Record<string, string | number>> {
+export function eventList(): keyed<EventListRow> {
   return {
     1001: { EventName: '传送阵开启', EventDescribe: '神秘传送阵出现24秒后放出妖兽，随后消失', CreateCardID: 20021, Number: 1, Position: 0, Times: 24, Result: 110001 },
     1002: { EventName: '云游仙人来访', EventDescribe: '云游仙人带着稀罕物前来交易', CreateCardID: 20022, Number: 1, Position: 0, Times: 120, Result: 0 },
@@ -143,7 +146,7 @@ export function eventList(): Record<string, Record<string, string | number>> {
   };
 }
 
-export function eventTimeline(): Record<string, Record<string, number>> {
+export function eventTimeline(): keyed<EventTimelineRow> {
   return { 1: { times: 720, EventID: 1001, Rate: 100, IsInfinite: 1 } };
 }
 

@@ -1,3 +1,4 @@
+import type { StackableGroupRow } from '../../src/foundation/tableRows';
 import type { CardRow } from './cardRows';
 import type { RecipeRow } from './recipe';
 
@@ -18,7 +19,7 @@ export interface StackRules {
  * so any recipe can be laid in any order; cards of one material kind pile up; ascension helpers join the 登仙台 stack;
  * spirit beasts join a 灵兽场.
  */
-export function stackableRows(cards: Map<number, CardRow>, recipes: Map<number, RecipeRow>, rules: StackRules): Map<number, { StackableGroup: number[] }> {
+export function stackableRows(cards: Map<number, CardRow>, recipes: Map<number, RecipeRow>, rules: StackRules): Map<number, StackableGroupRow> {
   const tops = new Map<number, Set<number>>();
   const add = (id: number, top: number) => {
     if (id === top && id === generic) return;

@@ -1,41 +1,18 @@
+import type { AnimalsDropItemRow, CardAttriRow, CardItemAttrRow, IdeaAttrRow, StackableGroupRow } from '../../src/foundation/tableRows';
 import type { CardRow } from './cardRows';
 import type { RecipeRow } from './recipe';
 
-export interface DropRow {
-  number: number;
-  result: [string, number][];
-}
-
-export interface PackRow {
-  CardName: string;
-  Price: number;
-  Number: number;
-  Type: number;
-  clear: number[];
-  ItemID: number[];
-}
-
-export interface PackEntry {
-  CardID: string | number;
-  BelongingCard: number;
-  IsRemove: number;
-  CardType: number;
-  Rate: number;
-}
-
-export interface BlueprintRow {
-  IdeaType: number;
-  IdeaName: string;
-  Content: string;
-  SynthesisID: number;
-}
+export type DropRow = AnimalsDropItemRow;
+export type PackRow = CardAttriRow;
+export type PackEntry = CardItemAttrRow;
+export type BlueprintRow = IdeaAttrRow;
 
 /** Everything one volume ships; absent tables are files the volume does not have. */
 export interface Volume {
   suffix: string;
   cards: Map<number, CardRow>;
   recipes: Map<number, RecipeRow>;
-  stackable: Map<number, { StackableGroup: number[] }>;
+  stackable: Map<number, StackableGroupRow>;
   drops: Map<number, DropRow>;
   packs?: Map<number, PackRow>;
   packEntries?: Map<number, PackEntry>;

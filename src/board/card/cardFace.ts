@@ -157,7 +157,7 @@ export namespace cardFace {
     const sprite = c.card_icon?.getComponent(Sprite);
     if (!sprite) return;
     const id = cardIdOfName(name);
-    const row = id === undefined ? undefined : (_gameStateData.CardsList?.[id] as { Type?: number } | undefined);
+    const row = id === undefined ? undefined : _gameStateData.CardsList?.[id];
     sprite.spriteFrame = face(name, row?.Type ?? c.card_class.Type);
   }
 

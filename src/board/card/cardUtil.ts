@@ -403,7 +403,7 @@ export class cardUtil {
   }
 
   static packPrice(packId: string): number | null {
-    const row = _gameStateData.CardAttri?.[packId] as { Price?: number } | undefined;
+    const row = _gameStateData.CardAttri?.[packId];
     return typeof row?.Price === 'number' ? row.Price : null;
   }
 

@@ -14,7 +14,7 @@ import { platfrom_fun } from '../../platform/platfrom_fun';
 import { card } from '../card/card';
 import { boardPorts } from '../boardPorts';
 import { cardFace, PACK_TYPE } from '../card/cardFace';
-import { cardItemDraw, STARTER_PACK, type packEntry, type packRow } from './cardItemDraw';
+import { cardItemDraw, STARTER_PACK } from './cardItemDraw';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 
@@ -99,9 +99,9 @@ export class cardItem extends card {
   override initData(): void {
     const key = this.cardItemId;
     const volume = this.board.gameIndex;
-    const row = _gameStateData.CardAttri?.[key] as (packRow & Partial<cardItem_class>) | undefined;
+    const row = _gameStateData.CardAttri?.[key];
     this.cardItem_class = Object.assign(new cardItem_class(), key === STARTER_PACK ? {} : row, { cardItemId: key });
-    const entries = row ? cardItemDraw.entriesOf(row, (_gameStateData.CardItemAttr ?? {}) as Record<string, packEntry>) : [];
+    const entries = row ? cardItemDraw.entriesOf(row, _gameStateData.CardItemAttr ?? {}) : [];
     this.is_lantu = false;
     this.cardId_array = cardItemDraw.drawHand(key, row ?? { Number: 0, ItemID: [] }, entries, {
       volume,
@@ -226,7 +226,7 @@ export class cardItem extends card {
   stopBattle(): void {}
 
   protected packName(): string {
-    const row = _gameStateData.CardAttri?.[this.cardItemId] as { CardName?: string } | undefined;
+    const row = _gameStateData.CardAttri?.[this.cardItemId];
     if (this.cardItemId !== STARTER_PACK) return row?.CardName ?? '卡包';
     return this.board.gameIndex === 3 ? '战神重生' : '凡缘之始';
   }

@@ -2,11 +2,12 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../engine/platform';
 import { NumberUtil } from '../../foundation/NumberUtil';
-import { cardItemDraw, type drawContext, type packEntry, type packRow } from './cardItemDraw';
+import type { CardAttriRow, CardItemAttrRow, keyed } from '../../foundation/tableRows';
+import { cardItemDraw, type drawContext, type packEntry } from './cardItemDraw';
 
 const table = (name: string) => JSON.parse(readFileSync(new URL(`../../../resources/json/${name}.json`, import.meta.url), 'utf8'));
-const CardAttri = table('CardAttri') as Record<string, packRow & { CardName: string }>;
-const CardItemAttr = table('CardItemAttr') as Record<string, packEntry>;
+const CardAttri = table('CardAttri') as keyed<CardAttriRow>;
+const CardItemAttr = table('CardItemAttr') as keyed<CardItemAttrRow>;
 const BLUEPRINT = 990001;
 const HUMAN = 10002;
 

@@ -1,5 +1,6 @@
 import { commonTool } from '../../foundation/commonFunction';
 import { NumberUtil } from '../../foundation/NumberUtil';
+import type { CardAttriRow, CardItemAttrRow } from '../../foundation/tableRows';
 import { cardKinds } from '../card/cardKinds';
 
 /** The starter pack's key: a fixed hand per volume instead of a draw. */
@@ -16,17 +17,11 @@ const ONCE_PLACES = [100045, 100047, 100049, 100050, 100052, 100053];
 const MOST_REDRAWS = 100;
 const MOST_FILL_TRIES = 1000;
 
-/** One entry of `CardItemAttr`: "0" or 0 is the blueprint slot. */
-export interface packEntry {
-  CardID: string | number;
-  Rate: number;
-}
+/** What a draw reads of an entry of `CardItemAttr`: "0" or 0 is the blueprint slot. */
+export type packEntry = Pick<CardItemAttrRow, 'CardID' | 'Rate'>;
 
-/** A pack's row of `CardAttri`. */
-export interface packRow {
-  Number: number;
-  ItemID: Array<number | string>;
-}
+/** What a draw reads of a pack's row of `CardAttri`. */
+export type packRow = Pick<CardAttriRow, 'Number' | 'ItemID'>;
 
 /** What a draw depends on besides the tables. */
 export interface drawContext {

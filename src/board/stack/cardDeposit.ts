@@ -30,7 +30,7 @@ function visitorGift(box: card, visitor: card, excluded: ReadonlyArray<[number, 
   if (box.card_class.Price < VISIT_PRICE) return true;
   cardUtil.smoke(visitor.board, visitor.node);
   box.updateDataAttr('Price', -VISIT_PRICE);
-  const rows = (_gameStateData.CardsList ?? {}) as Record<string, { Type?: number }>;
+  const rows = _gameStateData.CardsList ?? {};
   const pool = Object.keys(rows)
     .filter((id) => rows[id]?.Type === card_type.ziyuan || rows[id]?.Type === card_type.shiwu)
     .map(Number)

@@ -186,7 +186,7 @@ export class CardDataMager {
   /** The realm a baby grows into, drawn from the weights of its parents' row. */
   initYingErId(board: duidie_view, P: number): number {
     if (board.gameIndex === 1) return cardNameOrId.村民;
-    const rows = (_gameStateData.BabyItemAttr ?? []) as number[][];
+    const rows = _gameStateData.BabyItemAttr ?? [];
     // Unforeseen parents must not leave the table.
     const row = rows[Math.max(0, Math.min(BABY_LAST_ROW, Math.floor(P) || 0))] ?? [];
     return cardKinds.firstRealm + Math.max(0, NumberUtil.weightsRadom(row));
@@ -243,7 +243,7 @@ export class CardDataMager {
 
   /** A card id drawn from `BankItemAttr` by `Rate`, blueprints the player owns left out; null when nothing is left. */
   private auctionDraw(): number | null {
-    const table = (_gameStateData.BankItemAttr ?? {}) as Record<string, { Rate?: number }>;
+    const table = _gameStateData.BankItemAttr ?? {};
     const owned = new Set(_userData.lantu_data);
     const ids = Object.keys(table).filter((k) => !owned.has(Number(k)) && (table[k]?.Rate ?? 0) > 0);
     if (!ids.length) return null;

@@ -52,7 +52,7 @@ function isPotion(id: number): boolean {
 
 /** Every resource or food card id of the volume's table. */
 function randomPool(board: duidie_view): number[] {
-  const rows = (_gameStateData.CardsList ?? {}) as Record<string, { Type?: number }>;
+  const rows = _gameStateData.CardsList ?? {};
   const v1 = board.gameIndex === 1;
   return Object.keys(rows)
     .map(Number)
@@ -80,7 +80,7 @@ function encounter(panel: string, c: card): void {
 }
 
 function storyEvent(l: entry): number | null {
-  const links = (_gameStateData.syn_to_event ?? []) as Array<{ synthesis?: unknown; event_id?: unknown }>;
+  const links = _gameStateData.syn_to_event ?? [];
   const link = Array.isArray(links) ? links.find((e) => String(e?.synthesis) === rid(l)) : undefined;
   return link ? Number(link.event_id) : null;
 }

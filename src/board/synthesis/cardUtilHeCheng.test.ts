@@ -90,7 +90,7 @@ describe('recipe matching on the volume tables', () => {
     ea.hecheng_class!.result[0][2] = 99;
     ea.hecheng_class!.del.length = 0;
     expect(eb.hecheng_class).not.toBe(ea.hecheng_class);
-    const table = _gameStateData.CardSynthesis.get('10001');
+    const table = _gameStateData.CardSynthesis.get('10001')!;
     expect([table.result[0][2], table.del.length, eb.hecheng_class!.result[0][2], eb.hecheng_class!.del.length]).toEqual([1, 2, 1, 2]);
   });
 });
@@ -100,7 +100,7 @@ describe('recipe matching on a small table', () => {
     return [id, Object.assign(new hecheng_class(), { id, peifang, type, times, result: [[1, 1, 1]], del: [] })];
   }
 
-  let saved: Map<string, unknown>;
+  let saved: Map<string, hecheng_class>;
   beforeEach(() => {
     saved = new Map(_gameStateData.CardSynthesis);
   });

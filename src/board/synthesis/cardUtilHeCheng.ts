@@ -48,7 +48,7 @@ function scan(map: countMap): hecheng_class | null {
   let total = 0;
   for (const n of map.values()) total += n;
   let winner: hecheng_class | null = null;
-  for (const recipe of _gameStateData.CardSynthesis.values() as IterableIterator<hecheng_class>) {
+  for (const recipe of _gameStateData.CardSynthesis.values()) {
     let sum = 0;
     let exact = true;
     for (const [id, n] of recipe.peifang) {
@@ -137,7 +137,7 @@ export namespace cardUtilHeCheng {
     if (!winner || rejected(board, winner)) return null;
     const copy = shallowCopy(winner);
     if (scaleBy !== null) {
-      const row = _gameStateData.CardsList?.[scaleBy] as Record<string, unknown> | undefined;
+      const row = _gameStateData.CardsList?.[scaleBy];
       const k = row?.[COEFFICIENT[copy.type]];
       if (typeof k === 'number') copy.times *= k;
     }

@@ -5,9 +5,9 @@ import { _gameStateData } from '../../foundation/gameStateData';
 import type { duidie_view } from '../duidie_view';
 import { nextYear } from './nextYear';
 
-const WAVES = { 2: { GeneratedContent: [110001] }, 5: { GeneratedContent: [110002, 110001] }, 11: { GeneratedContent: [110003] }, 12: { GeneratedContent: [110004, 110004] } };
+const WAVES = { 2: { Number: 1, GeneratedContent: [110001] }, 5: { Number: 2, GeneratedContent: [110002, 110001] }, 11: { Number: 1, GeneratedContent: [110003] }, 12: { Number: 2, GeneratedContent: [110004, 110004] } };
 
-let saved: unknown;
+let saved: typeof _gameStateData.StrangeEntrance;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});

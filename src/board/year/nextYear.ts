@@ -91,7 +91,7 @@ export namespace nextYear {
   function wave(board: duidie_view, year: number): void {
     let key = year;
     if (year >= LATE_WAVES && year % LATE_WAVE_CYCLE === LATE_WAVE_YEAR) key = board.guaiIndex++;
-    const row = _gameStateData.StrangeEntrance?.[key] as { GeneratedContent?: number[] } | undefined;
+    const row = _gameStateData.StrangeEntrance?.[key];
     if (!row?.GeneratedContent) {
       commonTool.appLog('拿不到怪物的数据生成不了！！！');
       return;
