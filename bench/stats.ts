@@ -5,8 +5,35 @@ export function quantile(sorted: readonly number[], q: number): number {
   return sorted[i];
 }
 
+export interface Spread {
+  median: number;
+  p10: number;
+  p90: number;
+  min: number;
+  max: number;
+  /** "median (min to max)" with a unit. */
+  text(unit: string, digits?: number): string;
+}
+
 /** Median and spread of a sample. */
-export function spread(samples: readonly number[]): { median: number; p10: number; p90: number } {
+export function spread(samples: readonly number[]): Spread {
   const s = [...samples].sort((a, b) => a - b);
-  return { median: quantile(s, 0.5), p10: quantile(s, 0.1), p90: quantile(s, 0.9) };
+  const r = { median: quantile(s, 0.5), p10: quantile(s, 0.1), p90: quantile(s, 0.9), min: s[0], max: s[s.length - 1] };
+  return {
+    ...r,
+    text: (unit, digits = unit === 's' ? 2 : unit === 'ms' ? 2 : 0) =>
+      `${r.median.toFixed(digits)} ${unit} (${r.min.toFixed(digits)} to ${r.max.toFixed(digits)})`.replace(/ \)/, ')'),
+  };
+}
+
+/** Runs a measurement `n` times in turn and answers the figures. */
+export async function repeats(n: number, measure: (i: number) => number | Promise<number>): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < n; i++) out.push(await measure(i));
+  return out;
+}
+
+/** "goal <text>: met" or "... MISSED", for printing beside a figure. */
+export function goal(text: string, met: boolean): string {
+  return `| goal ${text}: ${met ? 'met' : 'MISSED'}`;
 }

@@ -3,6 +3,7 @@ import { installInspector } from './engine/browser/Inspector';
 import { browserServices, installPlatform } from './engine/platform';
 import * as userRecord from './foundation/gameDataManager';
 import { installPorts } from './flow/installPorts';
+import { Storage } from './foundation/StorageManager';
 import { registerScenes } from './flow/scenes';
 import { Ad_Mgr } from './platform/Ad_Mgr';
 import { platfrom_fun } from './platform/platfrom_fun';
@@ -14,6 +15,11 @@ async function main(): Promise<void> {
   Ad_Mgr.simulatedPresenter = simulatedVideoPresenter;
   installPorts();
   registerScenes();
+  // A save still encrypting when the page goes away is written before it goes.
+  window.addEventListener('pagehide', () => Storage.flush());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') Storage.flush();
+  });
   const host = await BrowserHost.start({ canvasParent: document.getElementById('game')!, firstScene: 'firstScene' });
   platfrom_fun.exit = () => {
     host.stop();

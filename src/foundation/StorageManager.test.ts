@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../engine/platform/MemoryStore';
 import { EncryptUtil } from './EncryptUtil';
-import { installPlatform } from '../engine/platform';
+import { installPlatform, NobleCrypto } from '../engine/platform';
 import { Storage } from './StorageManager';
 
 let store: MemoryStore;
@@ -63,5 +63,120 @@ describe('encrypted storage', () => {
     cyclic.self = cyclic;
     expect(Storage.set('k', cyclic)).toBe(false);
     expect(store.keys()).toEqual([]);
+  });
+});
+
+/** Crypto whose background encryptions finish when the test says, in any order. */
+class HeldCrypto extends NobleCrypto {
+  override readonly encryptsOffThread = true;
+  readonly held: { finish: () => void; fail: () => void }[] = [];
+
+  override aesEncryptAsync(text: string, key: string, iv: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      this.held.push({ finish: () => resolve(this.aesEncrypt(text, key, iv)), fail: () => reject(new Error('no')) });
+    });
+  }
+}
+
+describe('saving in the background', () => {
+  let crypto: HeldCrypto;
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  const stored = (name = 'rec') => {
+    const raw = store.getItem(Storage.entryKey(name));
+    return raw === null ? null : JSON.parse(EncryptUtil.aesDecrypt(raw, EncryptUtil.md5('qorbelantys'), EncryptUtil.md5('morvYelaTe')));
+  };
+
+  beforeEach(() => {
+    crypto = new HeldCrypto();
+    installPlatform({ store, crypto });
+  });
+
+  it('takes the value as it was asked for, writes it once encrypted, with the text the synchronous save makes', async () => {
+    const value = { n: 1, name: '凡人' };
+    expect(Storage.setLater('rec', value)).toBe(true);
+    value.n = 2;
+    expect(store.keys()).toEqual([]);
+    crypto.held[0].finish();
+    await settle();
+    const background = store.getItem(Storage.entryKey('rec'));
+    Storage.set('rec', { n: 1, name: '凡人' });
+    expect(background).toBe(store.getItem(Storage.entryKey('rec')));
+  });
+
+  it('a save asked for while one encrypts waits for it; of several waiting only the newest is written, last', async () => {
+    Storage.setLater('rec', { n: 1 });
+    Storage.setLater('rec', { n: 2 });
+    Storage.setLater('rec', { n: 3 });
+    expect(crypto.held).toHaveLength(1);
+    crypto.held[0].finish();
+    await settle();
+    expect(stored()).toEqual({ n: 1 });
+    expect(crypto.held).toHaveLength(2);
+    crypto.held[1].finish();
+    await settle();
+    expect(stored()).toEqual({ n: 3 });
+  });
+
+  it('flushing writes the newest save at once, and the encryption still under way writes nothing after it', async () => {
+    Storage.setLater('rec', { n: 1 });
+    Storage.setLater('rec', { n: 2 });
+    Storage.flush();
+    expect(stored()).toEqual({ n: 2 });
+    crypto.held[0].finish();
+    await settle();
+    expect(stored()).toEqual({ n: 2 });
+    expect(crypto.held).toHaveLength(1);
+  });
+
+  it.each([
+    ['a synchronous save', () => Storage.set('rec', { n: 9 }), { n: 9 }],
+    ['a removal', () => Storage.remove('rec'), null],
+  ])('%s outdates the background saves of its entry', async (_t, act, expected) => {
+    Storage.setLater('rec', { n: 1 });
+    Storage.setLater('rec', { n: 2 });
+    act();
+    crypto.held[0].finish();
+    await settle();
+    expect(stored()).toEqual(expected);
+    expect(crypto.held).toHaveLength(1);
+  });
+
+  it('a read sees a save still on its way', () => {
+    Storage.setLater('rec', { n: 5 });
+    expect(Storage.get('rec', {})).toEqual({ n: 5 });
+  });
+
+  it('a failed encryption or write keeps the previous entry and is told; the next save still goes out', async () => {
+    Storage.set('rec', { n: 0 });
+    const told: boolean[] = [];
+    Storage.setLater('rec', { n: 1 }, (ok) => told.push(ok));
+    Storage.setLater('rec', { n: 2 }, (ok) => told.push(ok));
+    crypto.held[0].fail();
+    await settle();
+    expect(stored()).toEqual({ n: 0 });
+    expect(console.error).toHaveBeenCalledWith('加密失败', expect.any(Error));
+    store.failWrites = true;
+    crypto.held[1].finish();
+    await settle();
+    store.failWrites = false;
+    expect(stored()).toEqual({ n: 0 });
+    expect(told).toEqual([false, false]);
+    Storage.setLater('rec', { n: 3 }, (ok) => told.push(ok));
+    crypto.held[2].finish();
+    await settle();
+    expect(told).toEqual([false, false, true]);
+  });
+
+  it('a flush tells the saves it writes', () => {
+    const told: boolean[] = [];
+    Storage.setLater('rec', { n: 1 }, (ok) => told.push(ok));
+    Storage.flush();
+    expect(told).toEqual([true]);
+  });
+
+  it('where encryption cannot leave the main thread, the value is written before the call returns', () => {
+    installPlatform({ store, crypto: new NobleCrypto() });
+    expect(Storage.setLater('rec', { n: 4 })).toBe(true);
+    expect(stored()).toEqual({ n: 4 });
   });
 });

@@ -210,7 +210,10 @@ export class UserDataManger {
     else this.userData.serverCardData[0] = list;
   }
 
-  /** Writes the whole record; the answer tells whether local storage took it, and the player hears of a change. */
+  /**
+   * Writes the whole record, encrypted off the main thread where the page can; the answer tells whether local
+   * storage took it (or, off the thread, that it is on its way), and the player hears of a change once written.
+   */
   preseverData(): boolean {
     if (!this.entryFree()) {
       saveNotice.report('held');
@@ -218,10 +221,10 @@ export class UserDataManger {
     }
     this.userData.version_num += 1;
     this.createServerData();
-    const ok = Storage.set(this.username, this.userData);
-    if (!ok) console.error('存档写入失败');
-    saveNotice.report(ok ? 'saved' : 'failed');
-    return ok;
+    return Storage.setLater(this.username, this.userData, (ok) => {
+      if (!ok) console.error('存档写入失败');
+      saveNotice.report(ok ? 'saved' : 'failed');
+    });
   }
 
   updateUserData(answer: { data?: Record<string, unknown> } | null | undefined): void {

@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64 } from './base64';
 import type { Crypto } from './Crypto';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -14,27 +15,33 @@ export class NobleCrypto implements Crypto {
   }
 
   aesEncrypt(text: string, keyText: string, ivText: string): string {
-    return toBase64(this.cipher(keyText, ivText).encrypt(utf8ToBytes(text)));
+    return base64.encode(this.cipher(keyText, ivText).encrypt(utf8ToBytes(text)));
   }
 
   aesDecrypt(cipher: string, keyText: string, ivText: string): string {
     return strictUtf8.decode(this.cipher(keyText, ivText).decrypt(fromBase64(cipher)));
   }
 
-  private cipher(keyText: string, ivText: string): ReturnType<typeof cbc> {
+  readonly encryptsOffThread: boolean = false;
+
+  /** Here the same work as `aesEncrypt`, handed over on a later turn. */
+  aesEncryptAsync(text: string, keyText: string, ivText: string): Promise<string> {
+    return Promise.resolve().then(() => this.aesEncrypt(text, keyText, ivText));
+  }
+
+  /** The key and IV bytes of the texts, checked. */
+  protected keyBytes(keyText: string, ivText: string): { key: Uint8Array; iv: Uint8Array } {
     const key = utf8ToBytes(keyText);
     if (key.length !== 32) throw new Error(`AES-256 key text must be 32 bytes, got ${key.length}`);
     const iv = utf8ToBytes(ivText).subarray(0, 16);
     if (iv.length !== 16) throw new Error(`IV text must have at least 16 bytes, got ${iv.length}`);
+    return { key, iv };
+  }
+
+  private cipher(keyText: string, ivText: string): ReturnType<typeof cbc> {
+    const { key, iv } = this.keyBytes(keyText, ivText);
     return cbc(key, iv);
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  // Chunks keep String.fromCharCode under the engines' argument limits for long saves.
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
 }
 
 function fromBase64(text: string): Uint8Array {

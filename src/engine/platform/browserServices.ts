@@ -3,6 +3,7 @@ import { BrowserClipboard } from './BrowserClipboard';
 import { BrowserStore } from './BrowserStore';
 import type { PlatformServices } from './Platform';
 import { SeededRandom } from './Random';
+import { WebCrypto } from './WebCrypto';
 
 function freshSeed(): number {
   try {
@@ -13,11 +14,12 @@ function freshSeed(): number {
 }
 
 /**
- * What the page does differently, for the browser host to pass to `installPlatform`; crypto and the (silent)
- * HTTP transport are the same in both.
+ * What the page does differently, for the browser host to pass to `installPlatform`; the (silent) HTTP
+ * transport is the same in both.
  */
-export function browserServices(): Pick<PlatformServices, 'store' | 'clipboard' | 'audio' | 'random'> {
+export function browserServices(): Pick<PlatformServices, 'store' | 'crypto' | 'clipboard' | 'audio' | 'random'> {
   return {
+    crypto: new WebCrypto(),
     store: new BrowserStore(),
     clipboard: new BrowserClipboard(),
     audio: new BrowserAudioEngine(),

@@ -13,5 +13,6 @@ export { SilentTransport, type HttpRequest, type HttpResponse, type Transport } 
 export type { KeyValueStore } from './KeyValueStore';
 export { MemoryStore } from './MemoryStore';
 export { NobleCrypto } from './NobleCrypto';
+export { WebCrypto } from './WebCrypto';
 export { headlessServices, installPlatform, platform, resetPlatform, type PlatformServices } from './Platform';
 export { DEFAULT_SEED, SeededRandom, type Random } from './Random';
