@@ -88,3 +88,12 @@ describe('AES-256-CBC', () => {
     expect(() => crypto.aesEncrypt('abc', key, iv)).toThrow();
   });
 });
+
+describe('entries as large as local storage holds', () => {
+  it('a cipher text of over five million characters decrypts', () => {
+    const text = JSON.stringify({ cards: 'x'.repeat(3_900_000) });
+    const cipher = crypto.aesEncrypt(text, KEY, IV);
+    expect(cipher.length).toBeGreaterThan(5_000_000);
+    expect(crypto.aesDecrypt(cipher, KEY, IV)).toBe(text);
+  });
+});

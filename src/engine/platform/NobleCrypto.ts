@@ -2,9 +2,9 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64 } from './base64';
+import { isBase64 } from './base64Text';
 import type { Crypto } from './Crypto';
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 // Fatal, so that a wrong key more often fails loudly than hands back mojibake.
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -45,7 +45,7 @@ export class NobleCrypto implements Crypto {
 }
 
 function fromBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new Error('cipher text is not base64');
+  if (!isBase64(text)) throw new Error('cipher text is not base64');
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
