@@ -31,7 +31,7 @@ const BOX = cardNameOrId.灵匣;
 const LIMIT_BONUS: Record<number, number> = { [cardNameOrId.纳戒]: 4, [cardNameOrId.须弥手镯]: 14 };
 /** Fields of a saved card that a restore puts back; everything else of the record is ignored. */
 const RESTORED_FIELDS = [
-  'copycardId', 'is_siwang', 'card_index', 'paichiSwitch', 'updateY', 'is_move', 'id', 'is_duidie', 'is_zuhe',
+  'copycardId', 'is_siwang', 'paichiSwitch', 'updateY', 'is_move', 'id', 'is_duidie', 'is_zuhe',
   'DemandSatiety', 'carJinduTime', 'cardLevel', 'chengZhangHouId', 'isTianMo', 'shimeiBufferTime',
 ] as const;
 
@@ -624,8 +624,11 @@ export abstract class card extends ZVCollide {
       }
       if (this.is_siwang) this.card_class.cradId = CORPSE;
     }
-    if (typeof rec.is_enable === 'boolean') this.is_enable = rec.is_enable;
     this.cardsIdList = Array.isArray(rec.cardsIdList) ? rec.cardsIdList.filter((v): v is number => typeof v === 'number') : [];
+    // A card comes back at rest whatever moment it was saved in: its collider is on when it lies alone or at
+    // the base of its stack, as the rebuilt stack will have it.
+    this.card_index = Math.max(0, this.cardsIdList.indexOf(this.id));
+    this.is_enable = this.card_index === 0;
     this.battleTargetIdList = Array.isArray(rec.battleTargetIdList) ? (rec.battleTargetIdList as number[]) : [];
     this.is_active = true;
     this.is_touch = false;

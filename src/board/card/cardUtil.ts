@@ -274,6 +274,11 @@ export class cardUtil {
     const src = c as unknown as Record<string, unknown>;
     for (const key of Object.keys(rec)) out[key] = cardUtil.deepClone(src[key]);
     rec.cardsIdList = c.cards.length >= 2 ? c.cards.map((m) => m.id) : [];
+    // What the card will be once its motion ends, not the flags of the moment: a card saved in flight
+    // would otherwise come back with its collider off for good.
+    rec.card_index = rec.cardsIdList.length ? Math.max(0, c.cards.indexOf(c)) : 0;
+    rec.is_enable = rec.card_index === 0;
+    rec.is_touch = false;
     rec.battleTargetIdList = c.battleTarget.map((m) => m.id);
     rec.carJinduTime = c.cardJinDu ? c.cardJinDu.time : c.carJinduTime;
     rec.positionX = node.x;

@@ -12,6 +12,7 @@ import type { hecheng_class } from '../../foundation/classManger';
 import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import { _duidie_view, type duidie_view } from '../duidie_view';
+import { Label } from '../../engine/ui/Label';
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -191,5 +192,96 @@ describe('a stored run that cannot be read whole', () => {
     _gameStateData.TaskList.get(first!)!.is_result = false;
     await continueRun(game, run, 0);
     expect(_gameStateData.TaskList.get(first!)!.is_result).toBe(true);
+  });
+});
+
+/** The stored run of the volume as it would come back from storage. */
+function storedRun(gameIndex = 0): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(_userData.gameCun[gameIndex]));
+}
+
+/** Drags a card by its top band onto the middle of another. */
+async function dropOn(game: HeadlessGame, held: card, target: card): Promise<void> {
+  const p = held.node.getWorldPosition();
+  const from = { x: p.x, y: p.y + held.node.height / 2 - 8 };
+  const to = target.node.getWorldPosition();
+  await game.drag(from, { x: from.x + to.x - p.x, y: from.y + to.y - p.y }, 12);
+  await game.advance(0.5);
+}
+
+describe('a run saved while cards move', () => {
+  it('a card saved while it hops out comes back at rest, its collider on, and takes a stack', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    await game.addCard(10002, { x: 400, y: 150 });
+    const hopping = await game.addCard(STONE, { x: 0, y: 0 }, 3);
+    await game.ticks(3);
+    expect(hopping.is_enable).toBe(false);
+    board.preData();
+    const run = storedRun();
+    expect((run.cardList as unknown[])[1]).toMatchObject({ id: hopping.id, is_enable: true, card_index: 0 });
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    const back = cardUtil.getCard(_duidie_view, hopping.id)!;
+    expect(back.is_enable).toBe(true);
+    expect(boardFaults(again)).toEqual([]);
+    const other = await game.addCard(STONE, { x: -300, y: -150 });
+    await game.advance(0.5);
+    await dropOn(game, other, back);
+    expect(back.cards.map((c) => c.id)).toEqual([back.id, other.id]);
+  });
+
+  it('a record that kept the collider off and a stale stack place comes back taking touches', async () => {
+    const game = await menuWithTables(0);
+    const run = { dayNum: 2, id: 5, cardList: [{ id: 5, positionX: 0, positionY: 0, is_enable: false, card_index: 2, cardsIdList: [], card_class: { cradId: STONE } }] };
+    const board = await continueRun(game, run, 0);
+    const back = cardUtil.getCard(_duidie_view, 5)!;
+    expect([back.is_enable, back.card_index]).toEqual([true, 0]);
+    expect(boardFaults(board)).toEqual([]);
+  });
+});
+
+describe('numbers of a stored run out of range', () => {
+  const card = (id: number, x: unknown = 0, y: unknown = 0) => ({ id, positionX: x, positionY: y, cardsIdList: [], card_class: { cradId: STONE } });
+
+  it.each([
+    ['a negative year', { dayNum: -4 }, { dayNum: 1 }],
+    ['a year in part', { dayNum: 6.5 }, { dayNum: 6 }],
+    ['a negative clock', { time: -50 }, { time: 1200 }],
+    ['a clock past its year', { time: 1e12 }, { time: 1200 }],
+    ['a year length past the year', { daySecond: 1e9, time: 5e9 }, { daySecond: 120, time: 1200 }],
+    ['a board id at 2^53', { id: 2 ** 53 }, { id: 3 }],
+  ])('%s is put in range', async (_name, fields, expected) => {
+    const game = await menuWithTables(0);
+    const board = await continueRun(game, { dayNum: 3, time: 600, id: 3, cardList: [card(3)], ...fields }, 0);
+    const { dayNum, time, id, daySecond } = board;
+    expect({ dayNum, time, id, daySecond }).toMatchObject(expected);
+  });
+
+  it('after an id at 2^53 every new card takes an id of its own', async () => {
+    const game = await menuWithTables(0);
+    const board = await continueRun(game, { id: 2 ** 53, cardList: [card(4), card(2 ** 53 + 2)] }, 0);
+    for (let i = 0; i < 3; i++) await game.addCard(STONE, { x: 100 * i, y: 100 });
+    const ids = _duidie_view.cardsOnBoard().map((c) => c.id);
+    expect(ids).toEqual([4, 5, 6, 7]);
+    expect(board.id).toBe(7);
+  });
+
+  it('a card far off the board or at no number comes back on it', async () => {
+    const game = await menuWithTables(0);
+    const board = await continueRun(game, { cardList: [card(1, 1e300, -1e300), card(2, null, 'x')] }, 0);
+    const layer = board.card_parent;
+    for (const c of _duidie_view.cardsOnBoard()) {
+      expect(Math.abs(c.node.x)).toBeLessThanOrEqual(layer.width / 2);
+      expect(Math.abs(c.node.y)).toBeLessThanOrEqual(layer.height / 2);
+    }
+  });
+
+  it('every restored card shows its own board id from the start', async () => {
+    const game = await menuWithTables(0);
+    await continueRun(game, { id: 9, cardList: [card(2, -200), card(9, 200)] }, 0);
+    const shown = _duidie_view.cardsOnBoard().map((c) => [c.id, c.node.getChildByName('name')?.getComponent(Label)?.string]);
+    expect(shown).toEqual([[2, '2'], [9, '9']]);
   });
 });

@@ -8,6 +8,7 @@ import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import type { storedRun } from '../boardOpenData';
 import { cardOpenData } from '../card/cardOpenData';
 import type { duidie_view } from '../duidie_view';
+import { runLimits } from './runLimits';
 import { _duidie_view_class, type storedPack } from './runRecords';
 
 const STARTER_PACK = 7;
@@ -36,13 +37,13 @@ function finite(v: unknown): number {
 
 /** A saved card the board can open: a card id with a row in the volume's card table, and a board id of its own. */
 function usableCard(rec: unknown, seen: Set<number>): rec is record & { card_class: record; id: number } {
-  if (!isRecord(rec) || !isRecord(rec.card_class) || !wholeAbove0(rec.id) || seen.has(rec.id)) return false;
+  if (!isRecord(rec) || !isRecord(rec.card_class) || !runLimits.boardId(rec.id) || seen.has(rec.id)) return false;
   const id = rec.card_class.cradId;
   return wholeAbove0(id) && !!_gameStateData.CardsList?.[id];
 }
 
 function usablePack(p: unknown, seen: Set<number>): p is storedPack {
-  if (!Array.isArray(p) || p.length < 4 || !wholeAbove0(p[0]) || seen.has(p[0])) return false;
+  if (!Array.isArray(p) || p.length < 4 || !runLimits.boardId(p[0]) || seen.has(p[0])) return false;
   return Number.isInteger(p[3]) && p[3] >= 0 && !!_gameStateData.CardAttri?.[p[3]];
 }
 
@@ -82,6 +83,7 @@ export namespace runStart {
       if (f === 'gold_num' && board.gameIndex !== 3) continue;
       if (kind(run[f]) === kind(live[f]) || live[f] === null) live[f] = run[f];
     }
+    runLimits.clampBoard(board);
     board.gamePause = false;
     const hud = board.hud;
     if (hud) {
@@ -92,7 +94,7 @@ export namespace runStart {
     const ids = new Set<number>();
     const cards: Array<record & { card_class: record; id: number }> = [];
     for (const rec of Array.isArray(run.cardList) ? run.cardList : []) {
-      if (usableCard(rec, ids)) {
+      if (cards.length < runLimits.MAX_CARDS && usableCard(rec, ids)) {
         ids.add(rec.id);
         cards.push(rec);
       } else kept.push(rec);
@@ -105,9 +107,9 @@ export namespace runStart {
       }
     }
     // New ids must never repeat a restored one, whatever counter the record holds.
-    board.id = Math.max(board.id, ...ids, 0);
+    for (const id of ids) if (id > board.id) board.id = id;
     openCards(board, cards);
-    for (const [id, x, y, key] of packs) board.add_cardItem(key, { x: finite(x), y: finite(y) }, false, [], id);
+    for (const [id, x, y, key] of packs) board.add_cardItem(key, runLimits.place(board.card_parent, x, y), false, [], id);
     _EventTargetMager.emit('init_uiData');
     board.mask.active = true;
     board.scheduleOnce(() => {
@@ -131,7 +133,8 @@ export namespace runStart {
     };
     for (const rec of cards) {
       const k = rec.card_class;
-      const data = new cardOpenData(board, k.cradId as number, board.id, { x: finite(rec.positionX), y: finite(rec.positionY) }, null);
+      const at = runLimits.place(board.card_parent, rec.positionX, rec.positionY);
+      const data = new cardOpenData(board, k.cradId as number, rec.id, at, null);
       data.card_attr_class = rec;
       data.isInitGame = true;
       data.inheritData = {

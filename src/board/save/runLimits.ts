@@ -1,0 +1,52 @@
+import type { Node, Vec2 } from '../../engine';
+import { _gameStateData } from '../../foundation/gameStateData';
+import type { duidie_view } from '../duidie_view';
+import { _duidie_view_class } from './runRecords';
+
+type record = Record<string, unknown>;
+
+/**
+ * The ranges a stored run's numbers must lie in. The game never writes anything outside them; a record that
+ * holds such a number was damaged or edited, and the board must not take it (an id at 2^53 stops counting up,
+ * a negative clock ends the year at once).
+ */
+export namespace runLimits {
+  /** Board ids and years stay below this. */
+  export const NUMBER_LIMIT = 2 ** 31;
+  /** Far more cards than a board can hold; a longer list would freeze the board while it opens. */
+  export const MAX_CARDS = 2000;
+
+  const DEFAULTS = new _duidie_view_class() as unknown as record;
+
+  export function boardId(v: unknown): v is number {
+    return typeof v === 'number' && Number.isInteger(v) && v > 0 && v < NUMBER_LIMIT;
+  }
+
+  function finite(v: unknown): v is number {
+    return typeof v === 'number' && Number.isFinite(v);
+  }
+
+  function coordinate(v: unknown, extent: number): number {
+    const half = Math.max(0, extent / 2);
+    return finite(v) ? Math.min(half, Math.max(-half, v)) : 0;
+  }
+
+  /** A saved place on the card layer: finite, and on the layer. */
+  export function place(layer: Node, x: unknown, y: unknown): Vec2 {
+    return { x: coordinate(x, layer.width), y: coordinate(y, layer.height) };
+  }
+
+  /** Puts the run numbers the board took from a stored record back in range. */
+  export function clampBoard(board: duidie_view): void {
+    const live = board as unknown as record;
+    for (const [f, def] of Object.entries(DEFAULTS)) if (typeof def === 'number' && !finite(live[f])) live[f] = def;
+    board.dayNum = Math.min(NUMBER_LIMIT - 1, Math.max(1, Math.floor(board.dayNum)));
+    if (!(board.id >= 0 && board.id < NUMBER_LIMIT)) board.id = 0;
+    board.id = Math.floor(board.id);
+    const year = _gameStateData.daySecond;
+    if (!(board.daySecond > 0 && board.daySecond <= year)) board.daySecond = year;
+    // A clock outside its year belongs to no moment of it: the year starts full.
+    const full = 10 * board.daySecond;
+    if (!(board.time >= 0 && board.time <= full)) board.time = full;
+  }
+}
