@@ -4,6 +4,7 @@ import { HeadlessAudioEngine, platform } from '../engine/platform';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { _gameStateData, _userData, UserDataManger } from '../foundation/gameDataManager';
 import { KEY } from '../foundation/KEY';
+import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { Storage } from '../foundation/StorageManager';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { _mainScene } from '../flow/mainScene';
@@ -204,6 +205,24 @@ describe('board: closing', () => {
     await game.advance(1.5);
     expect(game.find('duidie_view')).toBeNull();
     expect(game.find('on_startGame')).not.toBeNull();
+  });
+
+  it('a burst of presses on the back button opens one pause panel, and leaving leaves none over the menu', async () => {
+    const { game } = await board(newRun(0));
+    // The first opening of the page: no pause panel waits in its pool, each one has to load.
+    _poolNodeMager.pools.get(KEY.poolName.gamePause_panel)?.clear();
+    const back = game.centre(game.find('on_return')!);
+    // Presses quicker than the panel's load, as a double tap in the page makes them.
+    for (let i = 0; i < 3; i++) {
+      game.input.touchStart(back.x, back.y);
+      game.input.touchEnd(back.x, back.y);
+    }
+    await game.advance(1);
+    expect(game.findAll('gamePause_panel')).toHaveLength(1);
+    await game.tap(game.find('gamePause_panel')!.getChildByPath('node/on_return')!);
+    await game.advance(1.5);
+    expect(game.find('on_startGame')).not.toBeNull();
+    expect(game.findAll('gamePause_panel')).toEqual([]);
   });
 
   it.each([

@@ -265,7 +265,7 @@ export class duidie_view extends winRootNode {
     this.disableClick();
     _audioMager.playAudioEff(KEY.audioName.btn);
     this.gamePauseFun(true);
-    _poolNodeMager.getPoolNode(KEY.poolName.gamePause_panel, null, true, { callBack: () => this.onClose(1) });
+    _poolNodeMager.openPanel(KEY.poolName.gamePause_panel, { callBack: () => this.onClose(1) });
   }
 
   /** The year ran out: the settlement begins (once). */

@@ -172,7 +172,7 @@ export class game_ui extends winRootNode implements boardHud {
     this.press();
     this.jinduAction?.stop();
     _EventTargetMager.emit('gamePauseFun', true);
-    _poolNodeMager.getPoolNode(KEY.poolName.lantu_panel);
+    _poolNodeMager.openPanel(KEY.poolName.lantu_panel);
     _EventTargetMager.emit('updateRenWuList', 116);
   }
 
@@ -180,7 +180,7 @@ export class game_ui extends winRootNode implements boardHud {
     this.press();
     _EventTargetMager.emit('gamePauseFun', true);
     this.jinduAction?.stop();
-    _poolNodeMager.getPoolNode(KEY.poolName.gamePause_panel, null, true, { callBack: () => currentBoard()?.onClose(1) });
+    _poolNodeMager.openPanel(KEY.poolName.gamePause_panel, { callBack: () => currentBoard()?.onClose(1) });
   }
 
   /** The must-sell notice with the number of cards still to sell. */

@@ -143,7 +143,7 @@ export class mainScene extends Component {
 
   private openPanel(name: KEY.PoolKey): void {
     _audioMager.playAudioEff(KEY.audioName.btn);
-    _poolNodeMager.getPoolNode(name);
+    _poolNodeMager.openPanel(name);
   }
 
   private toast(str: string): void {

@@ -28,6 +28,8 @@ export class poolNodeMager {
   private cardKindOf: cardKindChooser = () => 'kapai';
   /** Nodes sitting in a pool: a second return of one must neither pool it twice nor destroy it. */
   private readonly idle = new WeakSet<Node>();
+  /** Panels asked for by a button whose node has not come yet. */
+  private readonly coming = new Set<string>();
 
   installCardKinds(choose: cardKindChooser): void {
     this.cardKindOf = choose;
@@ -35,11 +37,18 @@ export class poolNodeMager {
 
   /** A node of the prefab, attached under the parent and opened; `onReady` gets it whenever one was had. */
   getPoolNode(name: string, parent?: Node | null, callOnOpen = true, data?: unknown, onReady?: (node: Node) => void): void {
-    this.obtain(name, (node) => {
-      const under = parentOrScene(parent);
-      if (usable(under)) this.open(name, node, under, callOnOpen, data);
-      onReady?.(node);
-    });
+    this.deliver(name, parent, callOnOpen, data, onReady);
+  }
+
+  /**
+   * A panel a button opens: while it is on its way (its prefab loading), further presses open nothing more,
+   * so a quick burst of presses brings one panel, not several.
+   */
+  openPanel(name: string, data?: unknown): void {
+    if (this.coming.has(name)) return;
+    this.coming.add(name);
+    const arrived = (): void => void this.coming.delete(name);
+    this.deliver(name, null, true, data, arrived, arrived);
   }
 
   /** n nodes of one prefab, neither attached nor opened; the list fills as the loads complete. */
@@ -69,7 +78,19 @@ export class poolNodeMager {
     }
   }
 
-  private obtain(name: string, got: (node: Node) => void): void {
+  private deliver(name: string, parent: Node | null | undefined, callOnOpen: boolean, data: unknown, onReady?: (node: Node) => void, failed?: () => void): void {
+    this.obtain(
+      name,
+      (node) => {
+        const under = parentOrScene(parent);
+        if (usable(under)) this.open(name, node, under, callOnOpen, data);
+        onReady?.(node);
+      },
+      failed,
+    );
+  }
+
+  private obtain(name: string, got: (node: Node) => void, failed?: () => void): void {
     const pooled = this.prefabs.has(name) && configOf(name)?.usePool ? this.pools.get(name)?.get() : null;
     if (pooled) {
       this.idle.delete(pooled);
@@ -79,6 +100,7 @@ export class poolNodeMager {
     resources.load(`prefab/prefabPool/${config?.prefab ?? name}`, 'prefab', (err, prefab) => {
       if (err || !prefab) {
         console.error('--------对象池加载预制失败:', err);
+        failed?.();
         return;
       }
       this.prefabs.set(name, prefab);
