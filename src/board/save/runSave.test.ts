@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../foundation/StorageManager';
-import { dataTables } from '../../foundation/dataTables';
 import { _gameStateData, _userData } from '../../foundation/gameDataManager';
-import { KEY } from '../../foundation/KEY';
-import { _winNodeMager } from '../../foundation/winNodeMager';
-import { _mainScene } from '../../flow/mainScene';
 import { settings } from '../../settings';
-import { HeadlessGame } from '../../../test/harness';
+import type { HeadlessGame } from '../../../test/harness';
+import { continueRun, menuWithTables, snapshot } from '../../../test/savedRun';
 import { boardFaults } from '../../../test/boardInvariants';
 import type { hecheng_class } from '../../foundation/classManger';
 import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
-import { _duidie_view, type duidie_view } from '../duidie_view';
 import { Label } from '../../engine/ui/Label';
+import { _duidie_view } from '../duidie_view';
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -24,24 +21,6 @@ afterEach(() => vi.restoreAllMocks());
 
 const STONE = 30008;
 const PACK = 0;
-
-async function menuWithTables(gameIndex: number): Promise<HeadlessGame> {
-  const game = new HeadlessGame();
-  await game.untilScene('mainScene');
-  let loaded = false;
-  dataTables.getDataJson(gameIndex, () => (loaded = true));
-  await game.until(() => loaded, 5, 'the volume tables');
-  return game;
-}
-
-/** Opens the board with a stored run as the volume selection does, and waits until its stacks are rebuilt. */
-async function continueRun(game: HeadlessGame, run: unknown, gameIndex: number): Promise<duidie_view> {
-  const before = _duidie_view;
-  _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: run, gameIndex });
-  await game.until(() => _duidie_view !== before, 5, 'the board');
-  await game.advance(0.8);
-  return _duidie_view;
-}
 
 /** A recipe of two different cards, one each, that the volume's table holds. */
 function twoCardRecipe(): [number, number] {
@@ -59,20 +38,6 @@ async function stackOf(game: HeadlessGame, ids: number[], x: number, y: number):
   for (const id of ids) list.push(await game.addCard(id, { x, y }));
   list.forEach((c, i) => c.updateCard([...list], i));
   return list;
-}
-
-/** What a board is: its cards and packs by board id with positions, stacks and bars, and its counters. */
-function snapshot(board: duidie_view): unknown {
-  const cards = _duidie_view.cardsOnBoard().map((c) => ({
-    id: c.id,
-    card: c.node.name === 'cardItem' ? `pack ${(c as unknown as { cardItemId: number }).cardItemId}` : c.cardId,
-    at: [Math.round(c.node.x * 1000) / 1000, Math.round(c.node.y * 1000) / 1000],
-    stack: c.cards.map((m) => m.id),
-    bar: c.cardJinDu ? [c.cardJinDu.time, c.cardJinDu.maxTime] : null,
-  }));
-  cards.sort((a, b) => a.id - b.id);
-  const { cardNum, maxCardNum, haveFood_num, maxFood_num, gold_num, dayNum, time, id } = board;
-  return { cards, counters: { cardNum, maxCardNum, haveFood_num, maxFood_num, gold_num, dayNum, time, id } };
 }
 
 /** The stored user record as text, without its save counter. */
