@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { card } from '../src/board/card/card';
+import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
+import { cardItem } from '../src/board/shop/cardItem';
+import { _userData } from '../src/foundation/gameDataManager';
+import { NumberUtil } from '../src/foundation/NumberUtil';
+import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
+import { boardFaults } from './boardInvariants';
+import { HeadlessGame } from './harness';
+import { continueRun, menuWithTables, snapshot } from './savedRun';
+import { scriptedPlayer } from './scriptedPlayer';
+
+const ROUNDS = 100;
+const STONE = 30008;
+/** Each round the player acts this many times at most, a second apart, before the moment of the save. */
+const MOST_ACTS = 5;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+type boardShot = { cards: Array<{ id: number; at?: number[]; stack: number[] }>; counters: unknown };
+
+/**
+ * What a save holds of a board: no pack already being opened (its cards are out or on their way), and no
+ * place of a card above the base of its stack: it lies where its base puts it, also when saved on its way there.
+ */
+function storedPart(shot: boardShot): boardShot {
+  const opened = new Set(_duidie_view.cardsOnBoard().filter((c) => c instanceof cardItem && !c.isbtn).map((c) => c.id));
+  const cards = shot.cards.filter((c) => !opened.has(c.id));
+  return { ...shot, cards: cards.map(({ at, ...c }) => (c.stack.length > 1 && c.stack[0] !== c.id ? c : { at, ...c })) };
+}
+
+/** A free card of the board can be taken by a finger and moved: it follows a drag. */
+async function moves(game: HeadlessGame, c: card): Promise<boolean> {
+  const from = game.centre(c.node);
+  const grip = { x: from.x, y: from.y + c.node.height / 2 - 8 };
+  const x = c.node.x;
+  const to = { x: grip.x + (x > 0 ? -60 : 60), y: grip.y };
+  game.input.touchStart(grip.x, grip.y);
+  await game.ticks(1);
+  game.input.touchMove(to.x, to.y);
+  await game.ticks(1);
+  const moved = Math.abs(c.node.x - x) > 30;
+  game.input.touchEnd(to.x, to.y);
+  await game.ticks(1);
+  return moved;
+}
+
+/** Plays on through a year end and its panels until the board takes touches again. */
+async function untilPlayable(game: HeadlessGame, board: duidie_view): Promise<void> {
+  const player = new scriptedPlayer(game, board);
+  for (let i = 0; i < 60 && (board.jiesuan || board.mask.active); i++) {
+    await player.act();
+    await game.advance(1);
+  }
+  expect(board.jiesuan || board.mask.active, 'the board masked for a minute').toBe(false);
+}
+
+/** Cards a finger may take right now: tops of stacks, not in a synthesis, a fight or a flight, packs aside. */
+function takeable(): card[] {
+  return _duidie_view.cardsOnBoard().filter((c) => c.is_active && c === c.stackTop && !c.isReactioning && !c.is_battle && !(c instanceof cardItem));
+}
+
+describe('save, reload and continue, a hundred times', () => {
+  it('every board comes back as it was saved, every card of it movable, through years and moves', { timeout: 600_000 }, async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let game = await menuWithTables(0, { seed: 21 });
+    let board: duidie_view = await game.openBoard(0, { starterPack: true });
+    const years = new Set<number>();
+    let midMove = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      const player = new scriptedPlayer(game, board);
+      const acts = NumberUtil.randomNum(1, MOST_ACTS);
+      for (let i = 0; i < acts; i++) {
+        await player.act();
+        await game.advance(1);
+      }
+      // Past a year end and its panels: the settlement itself is not a moment of this test.
+      await untilPlayable(game, board);
+      expect(board.game_over, `round ${round}`).toBe(false);
+      // Half the rounds save while cards are still in motion: hopping out of a pack, flying onto a stack.
+      if (round % 2 === 0) {
+        await player.act();
+        // A stone hops in as a sale or a synthesis brings one.
+        let hopping: card | null = null;
+        const at = { x: NumberUtil.randomNum(-400, 400), y: NumberUtil.randomNum(-200, 200) };
+        board.add_card(STONE, at, NumberUtil.randomNum(1, 8), 1, (n) => (hopping = board.cardOf(n)));
+        await game.ticks(NumberUtil.randomNum(2, 12));
+        if (hopping && !(hopping as card).is_enable) midMove++;
+      }
+      board.preData();
+      const saved = storedPart(snapshot(board) as boardShot);
+      years.add(board.dayNum);
+
+      // The page reloads: a fresh start on the same storage, and the run continued from it. Collisions wait
+      // until the board is rebuilt: cards saved overlapping in mid-move are pushed apart once play goes on.
+      game = await menuWithTables(0, { seed: 100 + round, store: game.store });
+      ZVCollideSystem.is_enable = false;
+      board = await continueRun(game, _userData.gameCun[0], 0);
+      expect(storedPart(snapshot(board) as boardShot), `round ${round}`).toEqual(saved);
+      expect(boardFaults(board), `round ${round}`).toEqual([]);
+      ZVCollideSystem.is_enable = true;
+      for (const c of takeable()) expect(c.is_enable || c.card_index > 0, `card ${c.id} in round ${round}`).toBe(true);
+      // A year that ran out while saved ends now; once the board takes touches again, a card is moved.
+      await untilPlayable(game, board);
+      const free = takeable();
+      if (free.length) expect(await moves(game, free[round % free.length]), `round ${round}`).toBe(true);
+    }
+    expect(years.size).toBeGreaterThan(2);
+    expect(midMove).toBeGreaterThan(ROUNDS / 3);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
