@@ -85,4 +85,24 @@ describe('engine page in Chromium', () => {
     expect(after.x - before.x).toBeCloseTo(-200, 0);
     expect(after.y - before.y).toBeCloseTo(-100, 0);
   });
+
+  it('a component that throws on every frame freezes nothing: the loop runs on and logs the error once', async () => {
+    const g = await started();
+    const logged: string[] = [];
+    g.page.on('console', (m) => {
+      if (m.type() === 'error') logged.push(m.text());
+    });
+    await g.clickNode('on_break');
+    const frame = async (): Promise<number> => Number((await g.node('frames')).text);
+    const before = await frame();
+    await g.page.waitForTimeout(1000);
+    expect((await frame()) - before).toBeGreaterThan(20);
+    await g.clickNode('on_change');
+    await g.node('已点击');
+    // The first with its stack, then a count at 10 and maybe 100: never one line a frame.
+    const lines = logged.filter((t) => t.includes('broken component'));
+    expect(lines[0]).toContain('frame error:');
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    expect(lines.length).toBeLessThanOrEqual(3);
+  });
 });

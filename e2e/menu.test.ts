@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveDist } from './support/server';
 import type { GamePage } from './support/GamePage';
+import { chooseVolume, clickSettled, gone } from './support/menuFlow';
 import { seedStorage, storedRecord } from './support/storedGame';
 import { useGame } from './support/useGame';
 
@@ -8,37 +9,6 @@ import { useGame } from './support/useGame';
 const RUN = { dayNum: 6, time: 400 };
 const PROMPT = '确定删除之前的记录 重新开始游戏吗？';
 
-
-async function gone(game: () => GamePage, query: string): Promise<void> {
-  await game().page.waitForFunction((q) => window.__game!.nodes(q).length === 0, query, { timeout: 10_000 });
-}
-
-/** Waits until a node has stopped moving (a panel slides in), then clicks it. */
-async function clickSettled(game: () => GamePage, query: string): Promise<void> {
-  await game().page.waitForFunction(
-    (q) => {
-      const [n] = window.__game!.nodes(q);
-      const w = window as unknown as { __last?: string };
-      const now = n ? `${n.x},${n.y}` : '';
-      const still = now !== '' && now === w.__last;
-      w.__last = now;
-      return still;
-    },
-    query,
-    { polling: 250, timeout: 10_000 },
-  );
-  await game().clickNode(query);
-}
-
-/** From the page's start to the volume selection with a volume chosen. */
-async function chooseVolume(game: () => GamePage, volume: string): Promise<void> {
-  await game().openGame();
-  await game().waitForScene('mainScene');
-  await game().node('logo');
-  await game().node('logo2');
-  await game().clickNode('开始游戏');
-  await game().clickNode(volume);
-}
 
 function runs(game: () => GamePage): Promise<unknown[]> {
   return game().userRecord().then((r) => (r as { gameCun: unknown[] }).gameCun);

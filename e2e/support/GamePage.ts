@@ -41,6 +41,24 @@ export class GamePage {
     return this.page.evaluate(() => window.__game!.userRecord());
   }
 
+  /** From the next load on, notes every one of these texts that shows on any frame (toasts come and go). */
+  async watchTexts(texts: string[]): Promise<void> {
+    await this.page.addInitScript((list) => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      const look = (): void => {
+        for (const t of list) if (!seen.includes(t) && window.__game?.nodes(t).length) seen.push(t);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, texts);
+  }
+
+  /** The watched texts that have shown since the page loaded, in the order they first showed. */
+  seenTexts(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __seen?: string[] }).__seen ?? []);
+  }
+
   async clickNode(query: string): Promise<void> {
     const p = centre(await this.node(query));
     await this.page.mouse.click(p.x, p.y);

@@ -37,7 +37,7 @@ describe('FrameLoop', () => {
 });
 
 describe('FrameLoop after a thrown error', () => {
-  it('skips the rest of that frame and runs the next ones', () => {
+  it('skips the rest of that frame\'s steps, still draws it, and runs the next ones', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const log: string[] = [];
     const pending: Array<(t: number) => void> = [];
@@ -53,10 +53,10 @@ describe('FrameLoop after a thrown error', () => {
     l.start();
     pending.shift()!(0);
     pending.shift()!(34);
-    expect(log).toEqual(['render', 'step']);
+    expect(log).toEqual(['render', 'step', 'render']);
     fail = false;
     pending.shift()!(51);
-    expect(log).toEqual(['render', 'step', 'step', 'render']);
+    expect(log).toEqual(['render', 'step', 'render', 'step', 'render']);
     expect(pending).toHaveLength(1);
     vi.restoreAllMocks();
   });

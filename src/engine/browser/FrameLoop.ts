@@ -7,7 +7,8 @@ const EPS = 1e-4;
 /**
  * The page's frame loop: on each displayed frame, as many fixed logic steps as the time since the last frame
  * holds (at most MAX_STEPS_PER_FRAME; a longer stall is dropped, not caught up), then one render.
- * A thrown error ends only the frame it was thrown in: the rest of that frame is skipped and the next one runs.
+ * A thrown error ends only the logic of the frame it was thrown in: its remaining steps are skipped, the frame
+ * is drawn, and the next one runs.
  */
 export class FrameLoop {
   readonly errors = new ErrorTally();
@@ -47,6 +48,11 @@ export class FrameLoop {
     let ran = 0;
     try {
       for (; ran < steps; ran++) this.step(FIXED_DT);
+    } catch (err) {
+      this.errors.add(err);
+    }
+    // The board is still drawn, so a step that keeps failing does not leave a frozen picture.
+    try {
       this.render();
     } catch (err) {
       this.errors.add(err);
