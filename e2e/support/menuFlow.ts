@@ -1,0 +1,33 @@
+import type { GamePage } from './GamePage';
+
+/** Waits until no active node is named or shows `query`. */
+export async function gone(game: () => GamePage, query: string): Promise<void> {
+  await game().page.waitForFunction((q) => window.__game!.nodes(q).length === 0, query, { timeout: 10_000 });
+}
+
+/** Waits until a node has stopped moving (a panel slides in), then clicks it. */
+export async function clickSettled(game: () => GamePage, query: string): Promise<void> {
+  await game().page.waitForFunction(
+    (q) => {
+      const [n] = window.__game!.nodes(q);
+      const w = window as unknown as { __last?: string };
+      const now = n ? `${n.x},${n.y}` : '';
+      const still = now !== '' && now === w.__last;
+      w.__last = now;
+      return still;
+    },
+    query,
+    { polling: 250, timeout: 10_000 },
+  );
+  await game().clickNode(query);
+}
+
+/** From the page's start to the volume selection with a volume chosen. */
+export async function chooseVolume(game: () => GamePage, volume: string): Promise<void> {
+  await game().openGame();
+  await game().waitForScene('mainScene');
+  await game().node('logo');
+  await game().node('logo2');
+  await game().clickNode('开始游戏');
+  await game().clickNode(volume);
+}
