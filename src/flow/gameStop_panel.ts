@@ -3,6 +3,7 @@ import type { Label } from '../engine/ui/Label';
 import { commonTool } from '../foundation/commonFunction';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { Ad_Mgr } from '../platform/Ad_Mgr';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { flowPanel } from './flowPanel';
 import { currentBoard } from './hudBoard';
@@ -10,10 +11,6 @@ import { _mainScene } from './mainScene';
 
 const VOLUME_3 = 3;
 
-/** Whether the page runs inside the ByteDance host (its global is there). */
-function onByteDance(): boolean {
-  return typeof (globalThis as { tt?: unknown }).tt !== 'undefined';
-}
 
 /** Game over: how long the run lasted. Closing it returns to the menu and tells the opener with false. */
 export class gameStop_panel extends flowPanel {
@@ -31,7 +28,7 @@ export class gameStop_panel extends flowPanel {
     const body = this.node.getChildByName('node');
     const content = body?.getChildByName('content')?.getComponent<Label>('Label');
     if (content) content.string = board?.gameIndex === VOLUME_3 ? '你的成神之路结束了' : `生存了 ${dayNum} 年`;
-    if (onByteDance()) return;
+    if (hostEnv.globals().tt) return;
     const share = body?.getChildByName('on_share');
     if (share) share.active = false;
     const close = body?.getChildByName('on_close');

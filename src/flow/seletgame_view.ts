@@ -10,6 +10,7 @@ import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { settings } from '../settings';
 import type { boardOpenData } from '../board/boardOpenData';
@@ -18,12 +19,6 @@ import { _mainScene } from './mainScene';
 const VOLUMES = 4;
 const WHITE = color(255, 255, 255);
 const GREY = color(125, 125, 125);
-
-interface hostGlobals {
-  tt?: { env?: { VERSION?: string } };
-  bl?: unknown;
-  h5api?: unknown;
-}
 
 /** The live volume selection; set when it loads. */
 export let _seletgame_view: seletgame_view | null = null;
@@ -209,12 +204,12 @@ export class seletgame_view extends winRootNode {
 
   /** The host's build version, "preview" when it gives none. */
   version(): string {
-    return (globalThis as hostGlobals).tt?.env?.VERSION ?? 'preview';
+    return hostEnv.ttVersion();
   }
 
   /** The start-year and card-picker controls: test builds only; a page counts as a web page unless testing. */
   private testControlsShown(): boolean {
-    const g = globalThis as hostGlobals;
+    const g = hostEnv.globals();
     if (g.tt && this.version() !== 'preview' && !_gameStateData.isUserIdInGMList) return false;
     const webPage = g.h5api !== undefined || !settings.testFeatures;
     return g.bl === undefined && !webPage;
