@@ -5,6 +5,7 @@ import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { Ad_Mgr } from '../platform/Ad_Mgr';
 import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
+import { cheng_jiu_mager } from './ChengJiuMager';
 import { flowPanel } from './flowPanel';
 import { currentBoard } from './hudBoard';
 import { _mainScene } from './mainScene';
@@ -25,6 +26,7 @@ export class gameStop_panel extends flowPanel {
     this.begin(data);
     const board = currentBoard();
     const dayNum = board?.dayNum ?? 1;
+    if (board && dayNum === 1) cheng_jiu_mager.updateChengjiuMap('26');
     const body = this.node.getChildByName('node');
     const content = body?.getChildByName('content')?.getComponent<Label>('Label');
     if (content) content.string = board?.gameIndex === VOLUME_3 ? '你的成神之路结束了' : `生存了 ${dayNum} 年`;
