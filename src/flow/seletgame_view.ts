@@ -15,6 +15,7 @@ import { platfrom_fun } from '../platform/platfrom_fun';
 import { settings } from '../settings';
 import type { boardOpenData } from '../board/boardOpenData';
 import { _mainScene } from './mainScene';
+import { selectCard_view } from './selectCard_view';
 
 const VOLUMES = 4;
 const WHITE = color(255, 255, 255);
@@ -198,8 +199,7 @@ export class seletgame_view extends winRootNode {
 
   on_selectCard(): void {
     this.press();
-    const picker = this.node.getChildByName('selectCard_view')?.getComponent('selectCard_view') as { on_show?: () => void } | null;
-    picker?.on_show?.();
+    this.node.getChildByName('selectCard_view')?.getComponent(selectCard_view)?.on_show();
   }
 
   /** The host's build version, "preview" when it gives none. */
