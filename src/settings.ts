@@ -4,6 +4,16 @@
  */
 export type RewardedVideoMode = 'simulated' | 'watched' | 'skipped' | 'failed';
 
+export interface vivoAdSettings {
+  bannerId: string;
+  nativeCustomId: string;
+  videoId: string;
+  pkgName: string;
+  storageKey: string;
+  netSwtParam: string;
+  adShowTime: string;
+}
+
 export interface Settings {
   /** Name of the encrypted save entry; also the key pass phrase of the save. */
   storageName: string;
@@ -17,6 +27,10 @@ export interface Settings {
   rewardedVideoMode: RewardedVideoMode;
   /** Seconds of the simulated video. */
   rewardedVideoSeconds: number;
+  /** The vivo ad module's account values: unit ids, package name, its storage key, switch and start time. */
+  vivoAd: vivoAdSettings;
+  /** The real-name verification service (https only); empty: nothing is sent. */
+  realNameUrl: string;
   /** Shows what test builds show (start-year selector, card picker, menu test buttons, blueprint switch). */
   testFeatures: boolean;
 }
@@ -45,5 +59,15 @@ export const settings: Settings = {
   adUnits: {},
   rewardedVideoMode: 'simulated',
   rewardedVideoSeconds: 5,
+  vivoAd: {
+    bannerId: '',
+    nativeCustomId: '',
+    videoId: '',
+    pkgName: '',
+    storageKey: '',
+    netSwtParam: 'VIVO1',
+    adShowTime: '2025-06-05 19:00:00',
+  },
+  realNameUrl: '',
   testFeatures: pageAsksForTests() || buildAsksForTests(),
 };

@@ -38,14 +38,14 @@ export interface taskDetector {
   checkRenWuByCardId(x: number | string): void;
 }
 
-/** The achievement tracker of the flow. */
+/** The achievement tracker of the flow: a card came or went, and a counted play event by its row key. */
 export interface achievementTracker {
+  checkChengJiuCard(cardId: number): void;
   updateChengjiuMap(key: string): void;
 }
 
 const noTasks: taskDetector = { checkRenWuByCardId: () => {} };
-// No achievement is kept yet: the reports have no effect.
-const noAchievements: achievementTracker = { updateChengjiuMap: () => {} };
+const noAchievements: achievementTracker = { checkChengJiuCard: () => {}, updateChengjiuMap: () => {} };
 
 /**
  * Where the board reaches the layers above it. The flow installs the menu when the menu loads and the task

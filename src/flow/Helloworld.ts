@@ -4,6 +4,7 @@ import { commonTool } from '../foundation/commonFunction';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { _gameStateData, UserDataManger } from '../foundation/gameDataManager';
 import { ZVCollideSystem } from '../foundation/ZVCollideSystem';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 
 /**
@@ -18,8 +19,8 @@ export class Helloworld extends Component {
 
   override onLoad(): void {
     _gameStateData.node_result = commonTool.fit_number();
-    const kwaigame = (globalThis as { kwaigame?: { readyGo?: () => void } }).kwaigame;
-    kwaigame?.readyGo?.();
+    const kwaigame = hostEnv.globals().kwaigame;
+    if (kwaigame) hostEnv.attempt(() => kwaigame.readyGo?.());
     UserDataManger.getInstace();
     _EventTargetMager.on('loadingRes', this.loadingEnd, this);
     _EventTargetMager.on('runMainScene', this.runMainScene, this);

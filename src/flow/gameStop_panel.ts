@@ -3,17 +3,15 @@ import type { Label } from '../engine/ui/Label';
 import { commonTool } from '../foundation/commonFunction';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { Ad_Mgr } from '../platform/Ad_Mgr';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
+import { cheng_jiu_mager } from './ChengJiuMager';
 import { flowPanel } from './flowPanel';
 import { currentBoard } from './hudBoard';
 import { _mainScene } from './mainScene';
 
 const VOLUME_3 = 3;
 
-/** Whether the page runs inside the ByteDance host (its global is there). */
-function onByteDance(): boolean {
-  return typeof (globalThis as { tt?: unknown }).tt !== 'undefined';
-}
 
 /** Game over: how long the run lasted. Closing it returns to the menu and tells the opener with false. */
 export class gameStop_panel extends flowPanel {
@@ -28,10 +26,11 @@ export class gameStop_panel extends flowPanel {
     this.begin(data);
     const board = currentBoard();
     const dayNum = board?.dayNum ?? 1;
+    if (board && dayNum === 1) cheng_jiu_mager.updateChengjiuMap('26');
     const body = this.node.getChildByName('node');
     const content = body?.getChildByName('content')?.getComponent<Label>('Label');
     if (content) content.string = board?.gameIndex === VOLUME_3 ? '你的成神之路结束了' : `生存了 ${dayNum} 年`;
-    if (onByteDance()) return;
+    if (hostEnv.globals().tt) return;
     const share = body?.getChildByName('on_share');
     if (share) share.active = false;
     const close = body?.getChildByName('on_close');

@@ -1,5 +1,6 @@
 import { color, DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../engine';
 import { GAME_TITLE } from '../foundation/DATA';
+import { OffsetDouYinZuJian } from '../platform/OffsetDouYinZuJian';
 import { settings } from '../settings';
 import { mainScene } from './mainScene';
 import { menuLook } from './menuLook';
@@ -35,12 +36,16 @@ export function menuSceneContent(canvas: Node): void {
   const start = menuLook.button('on_startGame', '开始游戏', () => menu.on_startGame(), 320, 88);
   start.setPosition(0, -10);
   ui.addChild(start);
-  addButtons(ui, [
+  // On the ByteDance host the row of small buttons goes level with the host's own menu button.
+  const row = menuLook.box('btnRow', DESIGN_WIDTH, 60, 0, -170);
+  row.addComponent(OffsetDouYinZuJian);
+  addButtons(row, [
     ['on_pvpGame', '斗法', () => menu.on_pvpGame()],
     ['on_setup', '设置', () => menu.on_setup()],
     ['on_chengjiu', '成就', () => menu.on_chengjiu()],
     ['on_shiling', '适龄提示', () => menu.on_shiling()],
-  ], [180, 60], (i) => [(i - 1.5) * 210, -170]);
+  ], [180, 60], (i) => [(i - 1.5) * 210, 0]);
+  ui.addChild(row);
   if (settings.testFeatures) {
     addButtons(ui, [
       ['btn_Clear', '清除数据', () => menu.btn_Clear()],

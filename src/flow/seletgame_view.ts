@@ -10,20 +10,16 @@ import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { settings } from '../settings';
 import type { boardOpenData } from '../board/boardOpenData';
 import { _mainScene } from './mainScene';
+import { selectCard_view } from './selectCard_view';
 
 const VOLUMES = 4;
 const WHITE = color(255, 255, 255);
 const GREY = color(125, 125, 125);
-
-interface hostGlobals {
-  tt?: { env?: { VERSION?: string } };
-  bl?: unknown;
-  h5api?: unknown;
-}
 
 /** The live volume selection; set when it loads. */
 export let _seletgame_view: seletgame_view | null = null;
@@ -203,18 +199,17 @@ export class seletgame_view extends winRootNode {
 
   on_selectCard(): void {
     this.press();
-    const picker = this.node.getChildByName('selectCard_view')?.getComponent('selectCard_view') as { on_show?: () => void } | null;
-    picker?.on_show?.();
+    this.node.getChildByName('selectCard_view')?.getComponent(selectCard_view)?.on_show();
   }
 
   /** The host's build version, "preview" when it gives none. */
   version(): string {
-    return (globalThis as hostGlobals).tt?.env?.VERSION ?? 'preview';
+    return hostEnv.ttVersion();
   }
 
   /** The start-year and card-picker controls: test builds only; a page counts as a web page unless testing. */
   private testControlsShown(): boolean {
-    const g = globalThis as hostGlobals;
+    const g = hostEnv.globals();
     if (g.tt && this.version() !== 'preview' && !_gameStateData.isUserIdInGMList) return false;
     const webPage = g.h5api !== undefined || !settings.testFeatures;
     return g.bl === undefined && !webPage;

@@ -299,3 +299,32 @@ export class ZVContactBook<T> {
     for (let i = 0; i < this.used; i++) if (this.recs[i].live) this.index(this.recs[i]);
   }
 }
+
+/** The options of a share; only the known fields are taken. */
+export interface ZVShareOptions {
+  title?: string;
+  remote_url?: string;
+  url_id?: string;
+  query?: string;
+  content?: string;
+  extra?: unknown;
+  type?: unknown;
+}
+
+const SHARE_FIELDS = ['title', 'remote_url', 'url_id', 'query', 'content', 'extra', 'type'] as const;
+
+export interface ZVShareData extends ZVShareOptions {}
+
+export class ZVShareData {
+  constructor(options: ZVShareOptions = {}) {
+    for (const key of SHARE_FIELDS) {
+      if (options[key] !== undefined) (this as Record<string, unknown>)[key] = options[key];
+    }
+  }
+}
+
+export class ZVPlatformData {}
+
+export class ZVNativeComponent {
+  node_btn_arr: unknown[] = [];
+}

@@ -3,6 +3,7 @@ import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { showToast } from '../foundation/tipNode';
 import { AD_TYPE } from './Ad_Data_Base';
 import { Ad_Mgr } from './Ad_Mgr';
+import { as_util } from './as_util';
 import { hostText } from './hostText';
 
 /** Something that can tell whether the one who asked for a video still wants its reward. */
@@ -123,6 +124,7 @@ export function installHostGlobals(scope: Record<string, unknown> = globalThis a
     director.events.emit('setUserData');
   };
   scope._pl_fun = platfrom_fun;
+  scope.as_util = as_util.Instance;
 }
 
 installHostGlobals();

@@ -2,6 +2,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../../src/engine';
 import { generated } from '../../../src/engine/render/SpriteFrame';
 import { BlockInputEvents } from '../../../src/engine/ui/BlockInputEvents';
 import { menuLook } from '../../../src/flow/menuLook';
+import { pickerLook } from '../../../src/flow/pickerLook';
+import { selectCard_view } from '../../../src/flow/selectCard_view';
 import { seletgame_view } from '../../../src/flow/seletgame_view';
 
 const VOLUMES = ['第一卷', '第二卷', '第三卷', 'DLC'];
@@ -45,8 +47,12 @@ function testControls(view: seletgame_view): Node[] {
   days.addChild(minus);
   const cards = menuLook.box('selectDayNum2', 180, 60, 470, -250);
   cards.addChild(menuLook.button('on_selectCard', '选牌', () => view.on_selectCard(), 160, 48));
-  const picker = menuLook.box('selectCard_view', DESIGN_WIDTH, DESIGN_HEIGHT);
-  picker.addComponent('selectCard_view');
+  let comp: selectCard_view | null = null;
+  const { root: picker, content } = pickerLook.screen('selectCard_view', (type) => comp?.selectCard(null, type));
+  comp = picker.addComponent(selectCard_view)!;
+  comp.maxCotent = content;
+  pickerLook.bottomButton(picker, 'show_reselectCard', '已选卡牌', () => comp?.show_reselectCard(), -120);
+  pickerLook.bottomButton(picker, 'on_hide', '返回', () => comp?.on_hide(), 120);
   picker.active = false;
   for (const n of [days, cards]) n.active = false;
   return [days, cards, picker];

@@ -192,6 +192,7 @@ export abstract class card extends ZVCollide {
       if (this.isMapResource()) this.is_enable = true;
     }
     boardPorts.tasks.checkRenWuByCardId(this.cardId);
+    boardPorts.achievements.checkChengJiuCard(this.cardId);
     this.node_on();
     this.copycardId = this.cardId;
     this.initData();
@@ -299,6 +300,7 @@ export abstract class card extends ZVCollide {
   destory(reason?: number | string): void {
     if (!this.node?.isValid || this.node.isDestroying) return;
     const board = this.board;
+    boardPorts.achievements.checkChengJiuCard(this.cardId);
     cardUtil.smoke(this.board, this.node);
     if ((board.gameIndex === 1 || board.gameIndex === 2) && this.isMapResource() && this.cardId !== cardNameOrId.村落) {
       board.ziyuanList.push([0, this.cardId === 20024 ? 5 : 3, this.cardId, this.node.x, this.node.y]);
@@ -660,6 +662,8 @@ export abstract class card extends ZVCollide {
       this.destory(reason);
       return;
     }
+    boardPorts.achievements.updateChengjiuMap('21');
+    boardPorts.achievements.updateChengjiuMap('24');
     this.leaveStack();
     this.updateCard([this], 0);
     if (cardUtil.getTypeCard(this.board, c.Type) < 2) board.cunminOpen = false;

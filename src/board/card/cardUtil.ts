@@ -178,6 +178,11 @@ export class cardUtil {
     });
   }
 
+  /** The hop of direction 1 to 8 (another moves like 3) with these move times, not yet started. */
+  static hopTween(node: Node, dir: number, times: readonly number[]): Tween<Node> {
+    return hop(node, HOPS[dir] ?? HOPS[3], times);
+  }
+
   /** An idle hop in a random direction, clipped to the layer. */
   static jump(c: card): void {
     _audioMager.playAudioEff(`diaoluo_0${NumberUtil.randomNum(1, 5)}`);

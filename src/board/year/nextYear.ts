@@ -10,6 +10,7 @@ import { saveNotice } from '../../foundation/saveNotice';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { cardUtil } from '../card/cardUtil';
+import { boardPorts } from '../boardPorts';
 import type { duidie_view } from '../duidie_view';
 
 const PORTAL = cardNameOrId.神秘传送阵;
@@ -19,6 +20,8 @@ const VILLAGE = cardNameOrId.村落;
 const VILLAGER = cardNameOrId.村民;
 const ME = cardNameOrId.我;
 /** From this year on, waves come only every 16 years, from the late rows. */
+/** From this year on a new year counts as a century survived. */
+const CENTURY = 100;
 const LATE_WAVES = 27;
 const LATE_WAVE_CYCLE = 16;
 const LATE_WAVE_YEAR = 11;
@@ -77,6 +80,7 @@ export namespace nextYear {
     if (board.game_over) return;
     board.mask.active = false;
     board.dayNum += 1;
+    if (board.dayNum >= CENTURY) boardPorts.achievements.updateChengjiuMap('11');
     board.daySecond = _gameStateData.daySecond;
     board.time = 10 * board.daySecond;
     board.hud?.clear_jindutiao();
