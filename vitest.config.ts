@@ -5,5 +5,6 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'resources/**/*.test.ts', 'tools/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
+    setupFiles: ['test/setup.ts'],
   },
 });

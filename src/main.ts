@@ -8,10 +8,13 @@ import { registerScenes } from './flow/scenes';
 import { Ad_Mgr } from './platform/Ad_Mgr';
 import { platfrom_fun } from './platform/platfrom_fun';
 import { simulatedVideoPresenter } from './platform/SimulatedVideo';
-import { settings } from './settings';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, FONT_STACK, settings } from './settings';
+import { resources } from './engine/assets';
+import { resourceSources } from './foundation/resourceSources';
 
 async function main(): Promise<void> {
   installPlatform(browserServices());
+  resources.useSources(resourceSources);
   Ad_Mgr.simulatedPresenter = simulatedVideoPresenter;
   installPorts();
   registerScenes();
@@ -20,7 +23,12 @@ async function main(): Promise<void> {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') Storage.flush();
   });
-  const host = await BrowserHost.start({ canvasParent: document.getElementById('game')!, firstScene: 'firstScene' });
+  const host = await BrowserHost.start({
+    canvasParent: document.getElementById('game')!,
+    firstScene: 'firstScene',
+    design: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+    fontStack: FONT_STACK,
+  });
   platfrom_fun.exit = () => {
     host.stop();
     host.canvas.remove();

@@ -52,6 +52,12 @@ function buildAsksForTests(): boolean {
   }
 }
 
+/** The game is laid out on 1280 x 720, landscape. */
+export const DESIGN_WIDTH = 1280;
+export const DESIGN_HEIGHT = 720;
+/** Chinese first, so the CJK glyphs come from a real CJK face on every system we ship to. */
+export const FONT_STACK = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
+
 export const settings: Settings = {
   storageName: 'qorbelantys',
   ivPhrase: 'morvYelaTe',

@@ -7,7 +7,9 @@ import { installPorts } from '../src/flow/installPorts';
 import { registerScenes } from '../src/flow/scenes';
 import { Ad_Mgr } from '../src/platform/Ad_Mgr';
 import { platfrom_fun } from '../src/platform/platfrom_fun';
-import { settings, type RewardedVideoMode } from '../src/settings';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, settings, type RewardedVideoMode } from '../src/settings';
+import { resourceSources } from '../src/foundation/resourceSources';
+import { View } from '../src/engine';
 import { Node as SceneNode, type Vec2 } from '../src/engine';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { card } from '../src/board/card/card';
@@ -56,7 +58,8 @@ export class HeadlessGame {
     director.reset();
     // The reset takes every system out of the frame loop; the collision world belongs in it from the start.
     ZVCollideSystem.attach();
-    resources.reset();
+    resources.useSources(resourceSources);
+    View.instance.setDesignResolution(DESIGN_WIDTH, DESIGN_HEIGHT);
     resetPlatform();
     this.store = opts.store ?? new MemoryStore();
     installPlatform({ store: this.store });

@@ -16,6 +16,7 @@ import type { boardOpenData, storedRun } from './boardOpenData';
 import { cardOpenData, type cardInheritData } from './card/cardOpenData';
 import { runSave } from './save/runSave';
 import { runStart } from './save/runStart';
+import { takeFields, VOLUME2_FIELDS, VOLUME3_FIELDS, type runField } from './save/savedFields';
 import { buyPack } from './shop/buyPack';
 import { nextYear } from './year/nextYear';
 import { yearEnd } from './year/yearEnd';
@@ -34,10 +35,6 @@ const MAP_WIDTH = 3840;
 const MAP_HEIGHT = 2160;
 const DEMON_BAR_FULL = 696;
 const CLOSE_ERASE = '清空';
-/** Fields of a stored volume-2 run the opening takes over again. */
-const VOLUME2_FIELDS = ['san_xianmo_number', 'san_event_cd', 'san_mo_event', 'san_xian_event', 'fengying'] as const;
-/** Fields of a stored volume-3 run that the hero card reads from the board. */
-const VOLUME3_FIELDS = ['pk_number', 'item', 'item_arr', 'yao_arr', 'zhiye'] as const;
 /** Volume 3: the drop glow loops the animation named by the card's quality. */
 const QUALITY_GLOW = 'diaoluo';
 
@@ -99,14 +96,14 @@ export class duidie_view extends winRootNode {
   mengzhongren = false;
   shimeisiben = false;
   san_xianmo_number = 350;
-  san_event_cd: unknown[] = [];
+  san_event_cd: san_event_cd[] = [];
   fengying = 0;
   san_xian_event = 0;
   san_mo_event = 0;
   pk = false;
   pk_number = 0;
-  item: unknown = null;
-  item_arr: unknown = null;
+  item: Record<string, unknown> | null = null;
+  item_arr: unknown[] | null = null;
   yao_arr: unknown[] = [];
   zhiye = 0;
   baozhaCardList = new Map<string | number, any>();
@@ -444,14 +441,8 @@ export class duidie_view extends winRootNode {
   }
 
   /** Fields a stored run holds are taken over; the ones it lacks keep their start values. */
-  private takeOver(run: storedRun, fields: readonly string[]): void {
-    const self = this as unknown as Record<string, unknown>;
-    for (const field of fields) {
-      const value = run[field];
-      if (value === undefined) continue;
-      if (typeof self[field] === 'number' && typeof value !== 'number') continue;
-      self[field] = value;
-    }
+  private takeOver(run: storedRun, fields: readonly runField[]): void {
+    takeFields(this, run, fields, (value, live) => typeof live !== 'number' || typeof value === 'number');
   }
 
   /** A story-event card on a volume-2 board puts its event into cool-down. */

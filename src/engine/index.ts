@@ -9,4 +9,4 @@ export { Scheduler } from './Scheduler';
 export { Tween, tween } from './tween/Tween';
 export { TweenSystem } from './tween/TweenSystem';
 export { easing, resolveEasing, type EasingFn } from './tween/easing';
-export { View, DESIGN_WIDTH, DESIGN_HEIGHT } from './view';
+export { View } from './view';

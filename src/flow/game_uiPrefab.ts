@@ -1,4 +1,5 @@
-import { color, DESIGN_HEIGHT, DESIGN_WIDTH, Node } from '../engine';
+import { color, Node } from '../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../settings';
 import { Button } from '../engine/ui/Button';
 import { Label } from '../engine/ui/Label';
 import { ProgressBar } from '../engine/ui/ProgressBar';

@@ -1,4 +1,5 @@
-import { color, DESIGN_HEIGHT, DESIGN_WIDTH, Node, type Color } from '../engine';
+import { color, Node, type Color } from '../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../settings';
 import type { EventTouch } from '../engine/input/EventTouch';
 import { generated } from '../engine/render/SpriteFrame';
 import { BlockInputEvents } from '../engine/ui/BlockInputEvents';

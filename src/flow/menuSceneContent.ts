@@ -1,4 +1,5 @@
-import { color, DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../engine';
+import { color, type Node } from '../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../settings';
 import { GAME_TITLE } from '../foundation/DATA';
 import { OffsetDouYinZuJian } from '../platform/OffsetDouYinZuJian';
 import { settings } from '../settings';

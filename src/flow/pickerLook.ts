@@ -1,4 +1,5 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../engine';
+import type { Node } from '../engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../settings';
 import { Layout } from '../engine/ui/Layout';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { menuLook } from './menuLook';

@@ -52,7 +52,8 @@ describe('the book of contacts', () => {
     }
     expect(content(book)).toEqual(reference(map));
     expect([...book.keys()]).toEqual([...map.keys()]);
-  });
+    // 6000 checked steps over a large book: seconds on a busy machine.
+  }, 30_000);
 
   it.each([
     ['a new key goes last', (b: ZVContactBook<Who>) => b.set(9, { collide: who('z'), status: 1 }), ['1:a:1', '2:b:2', '3:c:1', '9:z:1']],

@@ -1,4 +1,5 @@
-import { color, DESIGN_HEIGHT, DESIGN_WIDTH, Node } from '../../../src/engine';
+import { color, Node } from '../../../src/engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../src/settings';
 import type { EventTouch } from '../../../src/engine/input/EventTouch';
 import { Button } from '../../../src/engine/ui/Button';
 import { Label } from '../../../src/engine/ui/Label';

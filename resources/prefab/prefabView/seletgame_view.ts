@@ -1,4 +1,5 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Node } from '../../../src/engine';
+import { type Node } from '../../../src/engine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../src/settings';
 import { generated } from '../../../src/engine/render/SpriteFrame';
 import { BlockInputEvents } from '../../../src/engine/ui/BlockInputEvents';
 import { menuLook } from '../../../src/flow/menuLook';

@@ -11,7 +11,7 @@ import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { ZVCollide } from '../../foundation/ZVCollide';
 import { platfrom_fun } from '../../platform/platfrom_fun';
 import { card_data_mager } from '../synthesis/CardDataMager';
-import { cardBadge } from './cardBadge';
+import { cardBadge, type cardNumberField } from './cardBadge';
 import { cardDrag } from '../stack/cardDrag';
 import { cardFlight } from '../stack/cardFlight';
 import type { cardOpenData } from './cardOpenData';
@@ -21,6 +21,7 @@ import type { cardJinDu } from '../synthesis/cardJinDu';
 import { cardUtil } from './cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { boardPorts } from '../boardPorts';
+import { CARD_RESTORED, takeFields } from '../save/savedFields';
 import { cardKinds } from './cardKinds';
 
 const STONE = cardNameOrId.灵石;
@@ -29,11 +30,6 @@ const ZOMBIE = cardNameOrId.僵尸;
 const BOX = cardNameOrId.灵匣;
 /** Card-limit bonus of the storage cards. */
 const LIMIT_BONUS: Record<number, number> = { [cardNameOrId.纳戒]: 4, [cardNameOrId.须弥手镯]: 14 };
-/** Fields of a saved card that a restore puts back; everything else of the record is ignored. */
-const RESTORED_FIELDS = [
-  'copycardId', 'is_siwang', 'paichiSwitch', 'updateY', 'is_move', 'id', 'is_duidie', 'is_zuhe',
-  'DemandSatiety', 'carJinduTime', 'cardLevel', 'chengZhangHouId', 'isTianMo', 'shimeiBufferTime',
-] as const;
 
 /**
  * The abstract card of the main board: its record, its place in a stack, its share of the board's counters
@@ -450,7 +446,7 @@ export abstract class card extends ZVCollide {
   }
 
   // ---- badges and flights ----
-  updateDataAttr(field: keyof card_class, delta: number): void {
+  updateDataAttr(field: cardNumberField, delta: number): void {
     // The stones in a box count as stones on the board.
     if (field === 'Price' && this.cardId === BOX && this.countsStones() && this.is_active) {
       shift(delta, (n) => this.board.add_gold(n), (n) => this.board.del_gold(n));
@@ -613,17 +609,13 @@ export abstract class card extends ZVCollide {
     const rec = data.card_attr_class!;
     data.callBack?.();
     this.card_attr_class = rec;
-    const self = this as unknown as Record<string, unknown>;
-    for (const f of RESTORED_FIELDS) if (typeof rec[f] === typeof self[f]) self[f] = rec[f];
+    takeFields<card, (typeof CARD_RESTORED)[number]>(this, rec, CARD_RESTORED, (value, live) => typeof value === typeof live);
     const before = { Satiety: this.card_class.Satiety, DemandSatiety: this.card_class.DemandSatiety, Price: this.card_class.Price };
     const saved = rec.card_class as Record<string, unknown> | undefined;
     if (saved && typeof saved === 'object') {
-      const target = this.card_class as unknown as Record<string, unknown>;
-      for (const key of Object.keys(target)) {
-        // The name and id come from the table, so a saved text never becomes a picture path.
-        if (key === 'CardName' || key === 'cradId') continue;
-        if (typeof saved[key] === typeof target[key] && saved[key] !== null) target[key] = saved[key];
-      }
+      // The name and id come from the table, so a saved text never becomes a picture path.
+      const fields = (Object.keys(this.card_class) as Array<keyof card_class & string>).filter((k) => k !== 'CardName' && k !== 'cradId');
+      takeFields(this.card_class, saved, fields, (value, live) => typeof value === typeof live && value !== null);
       if (this.is_siwang) this.card_class.cradId = CORPSE;
     }
     this.cardsIdList = Array.isArray(rec.cardsIdList) ? rec.cardsIdList.filter((v): v is number => typeof v === 'number') : [];
@@ -719,8 +711,6 @@ export abstract class card extends ZVCollide {
 }
 
 /** Moves a counter by a signed difference through its add and del operations. */
-registerComponent('card', card as unknown as ComponentClass);
-
 function shift(diff: number, add: (n: number) => void, del: (n: number) => void): void {
   if (diff > 0) add(diff);
   else if (diff < 0) del(-diff);

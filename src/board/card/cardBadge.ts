@@ -24,11 +24,14 @@ function spentArray(c: card): boolean {
   return c.board.gameIndex === 0 && c.cardId === cardNameOrId.御雷法阵 && c.card_class.Price === 0;
 }
 
+/** The fields of a card's record that hold a number. */
+export type cardNumberField = { [K in keyof card_class]-?: card_class[K] extends number ? K : never }[keyof card_class];
+
 /** The numbers on a card's badges; they change only through `updateDataAttr`. */
 export namespace cardBadge {
   /** Adds a delta to one field of the card's record and redraws every badge number. */
-  export function updateDataAttr(c: card, field: keyof card_class, delta: number): void {
-    const row = c.card_class as unknown as Record<string, number>;
+  export function updateDataAttr(c: card, field: cardNumberField, delta: number): void {
+    const row = c.card_class;
     row[field] = (Number(row[field]) || 0) + delta;
     const r = c.card_class;
     setNum(c.priceIcon, r.Price);

@@ -12,6 +12,7 @@ import type { card } from './card';
 import { cardUtilHeCheng, type countMap } from '../synthesis/cardUtilHeCheng';
 import type { duidie_view } from '../duidie_view';
 import { card_attr_class } from '../save/runRecords';
+import { CARD_FIELDS, copyFields } from '../save/savedFields';
 import { cardKinds } from './cardKinds';
 
 const STONE = cardNameOrId.灵石;
@@ -275,9 +276,7 @@ export class cardUtil {
   static cardDataPre(c: card): card_attr_class {
     const node = c.node;
     const rec = new card_attr_class();
-    const out = rec as unknown as Record<string, unknown>;
-    const src = c as unknown as Record<string, unknown>;
-    for (const key of Object.keys(rec)) out[key] = cardUtil.deepClone(src[key]);
+    copyFields(rec, c, CARD_FIELDS, cardUtil.deepClone);
     rec.cardsIdList = c.cards.length >= 2 ? c.cards.map((m) => m.id) : [];
     // What the card will be once its motion ends, not the flags of the moment: a card saved in flight
     // would otherwise come back with its collider off for good.

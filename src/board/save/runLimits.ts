@@ -2,8 +2,10 @@ import type { Node, Vec2 } from '../../engine';
 import { _gameStateData } from '../../foundation/gameStateData';
 import type { duidie_view } from '../duidie_view';
 import { _duidie_view_class } from './runRecords';
+import { RUN_FIELDS, type runField } from './savedFields';
 
-type record = Record<string, unknown>;
+/** The run fields that hold a number. */
+type numberField = { [K in runField]: _duidie_view_class[K] extends number ? K : never }[runField];
 
 /**
  * The ranges a stored run's numbers must lie in. The game never writes anything outside them; a record that
@@ -16,7 +18,8 @@ export namespace runLimits {
   /** Far more cards than a board can hold; a longer list would freeze the board while it opens. */
   export const MAX_CARDS = 2000;
 
-  const DEFAULTS = new _duidie_view_class() as unknown as record;
+  const DEFAULTS = new _duidie_view_class();
+  const NUMBERS = RUN_FIELDS.filter((f): f is numberField => typeof DEFAULTS[f] === 'number');
 
   export function boardId(v: unknown): v is number {
     return typeof v === 'number' && Number.isInteger(v) && v > 0 && v < NUMBER_LIMIT;
@@ -38,8 +41,7 @@ export namespace runLimits {
 
   /** Puts the run numbers the board took from a stored record back in range. */
   export function clampBoard(board: duidie_view): void {
-    const live = board as unknown as record;
-    for (const [f, def] of Object.entries(DEFAULTS)) if (typeof def === 'number' && !finite(live[f])) live[f] = def;
+    for (const f of NUMBERS) if (!finite(board[f])) board[f] = DEFAULTS[f];
     board.dayNum = Math.min(NUMBER_LIMIT - 1, Math.max(1, Math.floor(board.dayNum)));
     if (!(board.id >= 0 && board.id < NUMBER_LIMIT)) board.id = 0;
     board.id = Math.floor(board.id);

@@ -5,13 +5,8 @@ import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { _duidie_view_class, type card_attr_class, type storedPack } from './runRecords';
-import { cardKinds } from '../card/cardKinds';
+import { copyFields, RUN_FIELDS } from './savedFields';
 
-/** The board fields a saved run takes, in stored order; the lists are built apart. */
-const RUN_FIELDS = Object.keys(new _duidie_view_class()).filter(
-  (k) => !['cardList', 'cardItemList', 'TaskList', 'renwu_index', 'renwuId', 'renwu_class'].includes(k),
-);
-const HERO_FIELDS = ['item', 'item_arr', 'zhiye', 'yao_arr'] as const;
 
 /** What the save reads of a pack on the board. */
 interface packCard {
@@ -38,9 +33,9 @@ export namespace runSave {
   /** Writes the run of the board into its volume's entry of `gameCun` and stores the user record locally. */
   export function preData(board: duidie_view, keep: readonly unknown[] = []): void {
     if (!board.card_parent.children.some((n) => board.cardOf(n))) return;
-    const run = new _duidie_view_class() as unknown as Record<string, unknown>;
-    const live = board as unknown as Record<string, unknown>;
-    for (const f of RUN_FIELDS) if (f !== 'cradId') run[f] = cardUtil.deepClone(live[f]);
+    // The record's own field order is the stored order.
+    const run = new _duidie_view_class();
+    copyFields(run, board, RUN_FIELDS, cardUtil.deepClone);
     board.cardList = [];
     run.TaskList = Object.fromEntries(cardUtil.deepClone([..._gameStateData.TaskList]));
     const hud = board.hud;
@@ -49,9 +44,8 @@ export namespace runSave {
       run.renwuId = hud.renwuId;
       run.renwu_class = cardUtil.deepClone(hud.renwu_class);
     }
-    const cards: unknown[] = [];
+    const cards: card_attr_class[] = [];
     const packs: storedPack[] = [];
-    let hero: Record<string, unknown> | null = null;
     let alive = false;
     for (const n of board.card_parent.children) {
       const c = board.cardOf(n);
@@ -63,12 +57,10 @@ export namespace runSave {
       }
       cards.push(cardUtil.cardDataPre(c));
       if (livingHuman(c)) alive = true;
-      if (c.cardId === cardKinds.hero) hero = c as unknown as Record<string, unknown>;
     }
     board.cardList = cards;
-    run.cardList = [...(cards as card_attr_class[]), ...cardUtil.deepClone([...keep])];
+    run.cardList = [...cards, ...(cardUtil.deepClone([...keep]) as card_attr_class[])];
     run.cardItemList = packs;
-    if (hero) for (const f of HERO_FIELDS) if (f in hero) run[f] = cardUtil.deepClone(hero[f]);
     // Cards that could not be restored are kept, so a wrong "nobody left" never throws their run away.
     const over = board.maxFood_num <= 0 && !alive && keep.length === 0;
     _userData.gameCun[board.gameIndex] = over ? null : run;

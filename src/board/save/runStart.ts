@@ -9,13 +9,12 @@ import type { storedRun } from '../boardOpenData';
 import { cardOpenData } from '../card/cardOpenData';
 import type { duidie_view } from '../duidie_view';
 import { runLimits } from './runLimits';
-import { _duidie_view_class, type storedPack } from './runRecords';
+import type { storedPack } from './runRecords';
+import { RUN_FIELDS, takeFields } from './savedFields';
 
 const STARTER_PACK = 7;
 const REBUILD_DELAY = 0.5;
 const CLOCK_DELAY = 1;
-/** Fields of a stored run restored on their own, or never copied onto the board. */
-const NOT_COPIED = ['cradId', 'cardList', 'cardItemList', 'TaskList', 'renwu_index', 'renwuId', 'renwu_class'];
 
 type record = Record<string, unknown>;
 
@@ -77,12 +76,9 @@ export namespace runStart {
     // A record without a usable clock starts its year full.
     board.time = 10 * board.daySecond;
     restoreTasks(run.TaskList);
-    const live = board as unknown as record;
-    for (const f of Object.keys(new _duidie_view_class())) {
-      if (NOT_COPIED.includes(f) || !(f in run)) continue;
-      if (f === 'gold_num' && board.gameIndex !== 3) continue;
-      if (kind(run[f]) === kind(live[f]) || live[f] === null) live[f] = run[f];
-    }
+    // Outside volume 3 the stones on the board are the gold: a stored count is never taken over.
+    const fields = RUN_FIELDS.filter((f) => f !== 'gold_num' || board.gameIndex === 3);
+    takeFields(board, run, fields, (value, live) => kind(value) === kind(live) || live === null);
     runLimits.clampBoard(board);
     board.gamePause = false;
     const hud = board.hud;
@@ -125,7 +121,7 @@ export namespace runStart {
     const taken = (): void => {
       board.mask.active = true;
       if (--waiting > 0) return;
-      (board as { checkStolenCards?: () => void }).checkStolenCards?.();
+      board.checkStolenCards();
       board.scheduleOnce(() => {
         _EventTargetMager.emit('updateCardIdList');
         board.scheduleOnce(() => (board.mask.active = false), REBUILD_DELAY);

@@ -5,6 +5,7 @@ import { packs } from '../../../test/yearBoard';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { cardNameOrId } from '../../foundation/enum_type';
 import { _gameStateData, _userData } from '../../foundation/gameDataManager';
+import { card } from '../card/card';
 import type { cardItem } from './cardItem';
 import type { duidie_view } from '../duidie_view';
 
@@ -93,7 +94,7 @@ describe('card packs on the board', () => {
     expect(fresh).toHaveLength(1);
     expect(fresh[0]).not.toBe(s.pack);
     expect([fresh[0].cardItemId, fresh[0].isbtn, fresh[0].cardId_array.length]).toEqual([1, true, 4]);
-    for (const id of released) expect(s.board.card_parent.children.some((n) => n.isValid && (n.getComponent('card') as { id?: number } | null)?.id === id)).toBe(false);
+    for (const id of released) expect(s.board.card_parent.children.some((n) => n.isValid && card.of(n)?.id === id)).toBe(false);
     expect(s.board.mask.active).toBe(false);
     expect(boardFaults(s.board)).toEqual([]);
   });

@@ -106,7 +106,7 @@ function storyFilter(board: duidie_view, recipe: hecheng_class): void {
       return !inRange || !(stage >= 0 && stage < STAGES) || n === first + stage;
     });
   });
-  const cooling = new Set(board.san_event_cd.map((e) => String((e as { event_id?: unknown })?.event_id)));
+  const cooling = new Set(board.san_event_cd.map((e) => String(e?.event_id)));
   const kept = recipe.result.filter(([id]) => !cooling.has(String(id)));
   if (kept.length === recipe.result.length) return;
   recipe.result = kept;

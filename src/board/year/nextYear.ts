@@ -28,8 +28,6 @@ const LATE_WAVE_YEAR = 11;
 
 /** A regrowth entry: years waited, years to wait, card id, x, y. */
 type regrowth = [number, number, number, number, number];
-/** A volume-2 story event in cool-down. */
-type coolDown = { event_id: unknown; cd: number };
 
 function make(board: duidie_view, id: number, at: Vec2): void {
   board.add_card(id, at, null);
@@ -120,9 +118,8 @@ export namespace nextYear {
 
   /** Volume 2: story events come closer to free and the seal on 我 wears off. */
   function coolDown(board: duidie_view): void {
-    const list = board.san_event_cd as coolDown[];
-    for (const e of list) e.cd -= 1;
-    board.san_event_cd = list.filter((e) => e.cd > 0);
+    for (const e of board.san_event_cd) e.cd -= 1;
+    board.san_event_cd = board.san_event_cd.filter((e) => e.cd > 0);
     if (board.fengying <= 0) return;
     board.fengying -= 1;
     if (board.fengying > 0) return;

@@ -3,7 +3,7 @@ import type { SpriteFrame } from '../render/SpriteFrame';
 import { AudioClip } from './AudioClip';
 import { JsonAsset } from './JsonAsset';
 import { Prefab } from './Prefab';
-import { baseName, bundledSources, type AssetSources, type LazyModule, type SoundTable } from './sources';
+import { baseName, noSources, type AssetSources, type LazyModule, type SoundTable } from './sources';
 
 export interface AssetTypes {
   json: JsonAsset;
@@ -33,7 +33,13 @@ export class Resources {
   private readonly failing = new Set<string>();
   private sounds: Promise<SoundTable> | null = null;
 
-  constructor(private readonly sources: AssetSources) {}
+  constructor(private sources: AssetSources = noSources) {}
+
+  /** The game's assets: handed over at start-up, before anything is loaded. */
+  useSources(sources: AssetSources): void {
+    this.sources = sources;
+    this.reset();
+  }
 
   load<K extends AssetType>(path: string, type: K, done: LoadCallback<AssetTypes[K]>): void {
     const key = `${type}:${path}`;
@@ -138,4 +144,4 @@ export class Resources {
   }
 }
 
-export const resources = new Resources(bundledSources);
+export const resources = new Resources();

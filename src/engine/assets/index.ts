@@ -4,4 +4,4 @@ export { NodePool } from './NodePool';
 export { Prefab, instantiate } from './Prefab';
 export { Resources, resources, type AssetType, type AssetTypes, type LoadCallback } from './Resources';
 export { soundDuration, type SoundDef, type SoundNote, type Wave } from './SoundDef';
-export { bundledSources, type AssetSources, type LazyModule, type SoundTable } from './sources';
+export { baseName, byResourcePath, noSources, type AssetSources, type LazyModule, type SoundTable } from './sources';

@@ -4,7 +4,8 @@ import type { Node } from '../Node';
 import { CanvasPainter, type Surface } from '../render/CanvasPainter';
 import { CanvasRenderer } from '../render/CanvasRenderer';
 import { Letterbox } from '../render/Letterbox';
-import { fontCss } from '../render/Painter';
+import { fontCss, useFontFamily } from '../render/Painter';
+import { View } from '../view';
 import { TextMeasure } from '../render/TextMeasure';
 import { EditBox } from '../ui/EditBox';
 import { DomEditHost } from './DomEditHost';
@@ -16,6 +17,10 @@ export interface BrowserHostOptions {
   canvasParent: HTMLElement;
   /** A registered scene, loaded once the fonts are ready. */
   firstScene: string;
+  /** The game's design resolution. */
+  design: { width: number; height: number };
+  /** The game's font stack. */
+  fontStack: string;
 }
 
 function makeSurface(w: number, h: number): Surface {
@@ -46,6 +51,8 @@ export class BrowserHost {
   }
 
   static async start(opts: BrowserHostOptions): Promise<BrowserHost> {
+    View.instance.setDesignResolution(opts.design.width, opts.design.height);
+    useFontFamily(opts.fontStack);
     const canvas = document.createElement('canvas');
     Object.assign(canvas.style, { display: 'block', width: '100%', height: '100%', touchAction: 'none' });
     opts.canvasParent.appendChild(canvas);

@@ -1,10 +1,14 @@
 import type { Color, Mat2D } from '../math';
 
-/** Chinese first, so the CJK glyphs come from a real CJK face on every system we ship to. */
-export const FONT_FAMILY = '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
+/** The font stack of every text; the game hands over its own at start-up. */
+let fontFamily = 'sans-serif';
+
+export function useFontFamily(stack: string): void {
+  fontFamily = stack;
+}
 
 export function fontCss(size: number, bold: boolean): string {
-  return `${bold ? 'bold ' : ''}${size}px ${FONT_FAMILY}`;
+  return `${bold ? 'bold ' : ''}${size}px ${fontFamily}`;
 }
 
 export type HAlign = 'left' | 'center' | 'right';
