@@ -369,6 +369,8 @@ export abstract class card extends ZVCollide {
       board.ziyuanList.push([0, this.cardId === 20024 ? 5 : 3, this.cardId, this.node.x, this.node.y]);
     }
     this.leaveStack();
+    // Whatever ends it, a card that goes leaves its fight, so nobody is left fighting it.
+    if (this.is_battle || this.battleTarget.length) this.stopBattle();
     const c = this.card_class;
     board.del_haveFood_num(c.Satiety);
     if (c.isCardLimit === 1) board.del_cardCount();

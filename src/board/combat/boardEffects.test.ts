@@ -3,6 +3,9 @@ import { boardGame } from '../../../test/harness';
 import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { CARD_HEIGHT } from '../card/cardFace';
+import { _audioMager } from '../../foundation/audioMager';
+import { Label } from '../../engine/ui/Label';
+import type { hurtData } from './hurt';
 
 const MAN = 10002;
 const BUSH = 20019;
@@ -44,5 +47,38 @@ describe('board effects', () => {
     expect(game.find('yanwu')!.position).toEqual({ x: 50, y: -20 });
     await game.advance(1);
     expect(game.find('yanwu')).toBeNull();
+  });
+});
+
+describe('floating numbers', () => {
+  // open data -> text, colour, scale, crit sound, badge
+  it.each([
+    ['no damage, no text', { hurt: 0 }, 'miss', [255, 255, 255], 1, false],
+    ['a text in place of the number', { str: '卡牌上限+4' }, '卡牌上限+4', [255, 255, 255], 1, false],
+    ['a hit', { hurt: 7 }, '-7', [237, 47, 47], 1, false],
+    ['a critical hit', { hurt: 12, baoji: 1 }, '-12', [237, 47, 47], 1.5, true],
+    ['a miss is never shown as critical', { hurt: 0, baoji: 0 }, 'miss', [255, 255, 255], 1, false],
+    ['the versus form', { hurt: 5, pvp: true, player: 1 }, '-5', [255, 221, 0], 0.7, false],
+    ['a critical in the versus form', { hurt: 5, pvp: true, baoji: 1 }, '-5', [237, 47, 47], 2, true],
+    ['reflected damage', { hurt: 3, pvp: true, is_rebound: true }, '-3', [219, 235, 250], 0.7, false],
+  ] as Array<[string, hurtData, string, number[], number, boolean]>)('%s', async (_name, data, text, rgb, scale, crit) => {
+    const { game, board } = await boardGame(0);
+    const sounds = vi.spyOn(_audioMager, 'playAudioEff');
+    _poolNodeMager.getPoolNode(KEY.poolName.hurt, board.card_parent, true, { pos: { x: 40, y: -10 }, ...data });
+    await game.until(() => game.find('hurt') !== null, 1, 'the number');
+    const n = game.find('hurt')!;
+    const num = n.getChildByName('num')!;
+    expect(num.getComponent(Label)!.string).toBe(text);
+    expect([num.color.r, num.color.g, num.color.b]).toEqual(rgb);
+    // A frame or two of its motion has run by now.
+    expect(n.scale).toBeCloseTo(scale, 1);
+    expect(sounds.mock.calls.some(([s]) => s === 'gongji_baoji')).toBe(crit && !data.pvp);
+    await game.ticks(1);
+    expect(n.getChildByName('baoji')!.active).toBe(crit);
+    if (!data.pvp) expect([n.x, n.y >= 65 && n.y < 80]).toEqual([40, true]);
+    await game.advance(0.95);
+    if (!data.pvp) expect(n.y).toBeCloseTo(115, 0);
+    await game.advance(0.2);
+    expect(game.find('hurt')).toBeNull();
   });
 });

@@ -95,6 +95,8 @@ function startFight(c: card, touched: readonly card[]): boolean {
   const fighters = c.cards.filter((m) => m === c || (m.card_class.Type === row.Type && !m.is_siwang && m.card_class.cradId !== cardNameOrId.婴儿));
   for (const m of fighters) m.batterId = fightId;
   for (const m of fighters) {
+    // The one it was dropped on is its enemy from the first strike on.
+    if (!m.battleTarget.includes(enemy)) m.battleTarget.push(enemy);
     m.startBattle();
     m.startAttack();
     _EventTargetMager.emit('updateBatter', fightId, m, false);
