@@ -43,7 +43,7 @@ function shown(game: HeadlessGame): string[] {
 }
 
 function others(board: duidie_view, ...known: card[]): card[] {
-  return cardUtil.cardsOnBoard().filter((c) => !known.includes(c) && c.node.name !== 'cardItem');
+  return board.cardsOnBoard().filter((c) => !known.includes(c) && c.node.name !== 'cardItem');
 }
 
 describe('a fight on the board', () => {
@@ -204,15 +204,15 @@ describe('a fight that loses a side mid-strike', () => {
   it('a run saved in the middle of a fight comes back with nobody fighting', async () => {
     const { game, board, man, monster } = await fight();
     await game.advance(2.5);
-    const saved = [man, monster].map((c) => cardUtil.cardDataPre(c.node)!);
+    const saved = [man, monster].map((c) => cardUtil.cardDataPre(c));
     expect(saved[0].battleTargetIdList).toEqual([monster.id]);
     for (const c of [man, monster]) c.onClose('回收');
     await game.ticks(2);
     const back: card[] = [];
     for (const rec of saved) {
-      const data = new cardOpenData(rec.card_class.cradId!, ++board.id, { x: rec.positionX, y: rec.positionY });
+      const data = new cardOpenData(board, rec.card_class.cradId!, ++board.id, { x: rec.positionX, y: rec.positionY });
       data.card_attr_class = rec as unknown as Record<string, unknown>;
-      _poolNodeMager.getPoolNode(KEY.poolName.card, board.card_parent, true, data, (n) => back.push(cardUtil.cardOf(n)!));
+      _poolNodeMager.getPoolNode(KEY.poolName.card, board.card_parent, true, data, (n) => back.push(board.cardOf(n)!));
     }
     await game.until(() => back.length === 2, 2, 'the restored cards');
     await game.advance(3);
@@ -284,5 +284,25 @@ describe('wanderers', () => {
       _gameStateData.is_pause = false;
       _gameStateData.zhengZaiDuJie = false;
     }
+  });
+});
+
+describe('the portal of volume 0', () => {
+  it.each([
+    [6, 0],
+    [9, 1],
+    [12, 2],
+  ])('in year %i it lets out row %i of the wave list after 24 game seconds where it stands, and goes', async (year, row) => {
+    const { game, board } = await boardGame(0);
+    board.dayNum = year;
+    const portal = await game.addCard(20021, { x: 100, y: 50 });
+    board.startSchedule();
+    await game.advance(23.5);
+    expect(portal.node.isValid).toBe(true);
+    await game.advance(1);
+    expect(portal.node.isValid).toBe(false);
+    await game.ticks(3);
+    const wave = _gameStateData.StrangeEntrance[row].GeneratedContent as number[];
+    expect(others(board).map((c) => c.cardId).sort()).toEqual([...wave].sort());
   });
 });
