@@ -51,6 +51,8 @@ export class card_50001 extends card {
     this.is_battle = false;
     this.forgetEnemies();
     this.showBattleIcon(false);
+    // Dropped into its fight, it never had its release: it wanders again once the fight is over.
+    if (this.node?.isValid && !this.node.isDestroying && !this.is_touch) this.startTimer();
   }
 
   protected wander(): void {

@@ -6,6 +6,8 @@ import { CARD_HEIGHT } from '../card/cardFace';
 import { _audioMager } from '../../foundation/audioMager';
 import { Label } from '../../engine/ui/Label';
 import type { hurtData } from './hurt';
+import { add_xianmo } from './add_xianmo';
+import { Sprite } from '../../engine/ui/Sprite';
 
 const MAN = 10002;
 const BUSH = 20019;
@@ -80,5 +82,58 @@ describe('floating numbers', () => {
     if (!data.pvp) expect(n.y).toBeCloseTo(115, 0);
     await game.advance(0.2);
     expect(game.find('hurt')).toBeNull();
+  });
+});
+
+describe('the effects nothing on the board opens yet', () => {
+  it('the alignment change shows its sign and amount, rises 100 px in 1 s, waits 1 s and goes', async () => {
+    const { game, board } = await boardGame(0);
+    const { default: build } = await import('../../../resources/prefab/prefabPool/game/xianmo_la');
+    const made = [5, -5].map((n, i) => {
+      const node = build();
+      node.setPosition(i * 200, 0);
+      board.card_parent.addChild(node);
+      node.getComponent(add_xianmo)!.init(n);
+      return node;
+    });
+    const looks = made.map((n) => {
+      const zhi = n.getChildByName('zhi')!;
+      return [zhi.getComponent(Label)!.string, [zhi.color.r, zhi.color.g, zhi.color.b], n.getChildByName('icon')!.getComponent(Sprite)!.spriteFrame!.name];
+    });
+    expect(looks).toEqual([
+      ['+5', [96, 168, 233], 'xianmoImmortal'],
+      ['+5', [237, 47, 47], 'xianmoDemon'],
+    ]);
+    await game.advance(1.5);
+    expect(made[0].y).toBeCloseTo(100, 0);
+    expect(made[0].isValid).toBe(true);
+    await game.advance(0.7);
+    expect(made.map((n) => n.isValid)).toEqual([false, false]);
+  });
+
+  it('the centre shard of nine starts at its point and drifts left and down by up to its speed, fading', async () => {
+    const { game, board } = await boardGame(0);
+    _poolNodeMager.getPoolNode(KEY.poolName.suipian, board.card_parent, true, { pos: { x: 10, y: 20 }, number: 4, _vector: 30 });
+    await game.until(() => game.find('suipian')?.getComponent(Sprite)?.spriteFrame != null, 2, 'the shard');
+    const shard = game.find('suipian')!;
+    // A frame of its flight may have run already.
+    expect([Math.abs(shard.x - 10) < 2, Math.abs(shard.y - 20) < 2]).toEqual([true, true]);
+    await game.advance(1.1);
+    expect(shard.x).toBeLessThanOrEqual(10);
+    expect(shard.x).toBeGreaterThanOrEqual(-20);
+    expect(shard.y).toBeLessThanOrEqual(20);
+    expect(shard.y).toBeGreaterThanOrEqual(-10);
+    expect(shard.opacity).toBe(0);
+  });
+
+  it('rocket smoke sits 95 px down, loops its clip with its sound and goes back after 1.2 s', async () => {
+    const { game, board } = await boardGame(0);
+    const sounds = vi.spyOn(_audioMager, 'playAudioEff');
+    _poolNodeMager.getPoolNode(KEY.poolName.huojianyanwu, board.card_parent, true, {});
+    await game.until(() => game.find('huojianyanwu') !== null, 1, 'the smoke');
+    expect(game.find('huojianyanwu')!.y).toBe(-95);
+    expect(sounds.mock.calls.map(([s]) => s)).toContain('huojianfase');
+    await game.advance(1.25);
+    expect(game.find('huojianyanwu')).toBeNull();
   });
 });
