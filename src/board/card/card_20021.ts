@@ -1,14 +1,9 @@
 import { registerComponent } from '../../engine';
 import { _gameStateData } from '../../foundation/gameStateData';
+import type { StrangeEntranceRow } from '../../foundation/tableRows';
 import { NumberUtil } from '../../foundation/NumberUtil';
 import { kapai } from './kapai';
 import { _duidie_view } from '../duidie_view';
-
-/** One row of volume 0's wave list. */
-interface portalWave {
-  ManufacturingTime?: number;
-  GeneratedContent?: number[];
-}
 
 /** The year of the first portal, and the years between later ones. */
 const FIRST_PORTAL_YEAR = 6;
@@ -34,11 +29,11 @@ export class card_20021 extends kapai {
     this.onClose('回收');
   }
 
-  private wave(): portalWave | null {
+  private wave(): StrangeEntranceRow | null {
     const list = _gameStateData.StrangeEntrance;
     if (!Array.isArray(list) || list.length === 0) return null;
     const n = Math.max(0, Math.floor(_duidie_view.dayNum / PORTAL_EVERY) - FIRST_PORTAL_YEAR / PORTAL_EVERY);
-    return (list[Math.min(n, list.length - 1)] as portalWave) ?? null;
+    return list[Math.min(n, list.length - 1)] ?? null;
   }
 }
 

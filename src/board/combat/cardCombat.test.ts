@@ -70,7 +70,7 @@ describe('a fight on the board', () => {
     expect(shown(game)).not.toContain('miss');
     const drops = others(board, man);
     expect(drops.length).toBe(1);
-    expect(_gameStateData.AnimalsDropItem[MONSTER].result.map(([id]: [string]) => Number(id))).toContain(drops[0].cardId);
+    expect(_gameStateData.AnimalsDropItem![MONSTER].result.map(([id]) => Number(id))).toContain(drops[0].cardId);
     expect([man.is_battle, man.is_atk, man.battleTarget, man.is_duidie]).toEqual([false, false, [], true]);
     expect(man.isScheduled(man.attackTick)).toBe(false);
     expect(man.card_class.Life).toBe(24);
@@ -302,7 +302,7 @@ describe('the portal of volume 0', () => {
     await game.advance(1);
     expect(portal.node.isValid).toBe(false);
     await game.ticks(3);
-    const wave = _gameStateData.StrangeEntrance[row].GeneratedContent as number[];
+    const wave = _gameStateData.StrangeEntrance![row].GeneratedContent;
     expect(others(board).map((c) => c.cardId).sort()).toEqual([...wave].sort());
   });
 });

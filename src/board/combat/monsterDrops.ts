@@ -2,13 +2,8 @@ import { cardNameOrId } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import { _userData } from '../../foundation/gameDataManager';
 import { NumberUtil } from '../../foundation/NumberUtil';
+import type { AnimalsDropItemRow } from '../../foundation/tableRows';
 import type { card } from '../card/card';
-
-/** One `AnimalsDropItem` row: how many draws, and [card id, weight] in order. */
-export interface dropRow {
-  number: number;
-  result: Array<[number | string, number]>;
-}
 
 const TRUE_FIRE = cardNameOrId.太阴真火;
 
@@ -18,7 +13,7 @@ export namespace monsterDrops {
    * The card ids one death drops. The row is copied, never changed: `lucky` weights the first half of its entries
    * by 3 to that power, entries in story cool-down are left out, and 太阴真火 is passed over once owned.
    */
-  export function roll(row: dropRow, lucky = 0, coolDown: readonly unknown[] = [], owned = false): number[] {
+  export function roll(row: AnimalsDropItemRow, lucky = 0, coolDown: readonly unknown[] = [], owned = false): number[] {
     const entries = row.result.map(([id, w]) => ({ id: parseInt(String(id), 10), weight: Number(w) || 0 }));
     if (lucky > 0) {
       const half = Math.floor(entries.length / 2);
@@ -51,7 +46,7 @@ export namespace monsterDrops {
   export function guaiwuBao(dead: card): void {
     const board = dead.board;
     if (!dead.node?.isValid || dead.pk) return;
-    const row = _gameStateData.AnimalsDropItem?.[dead.cardId] as dropRow | undefined;
+    const row = _gameStateData.AnimalsDropItem?.[dead.cardId];
     if (!row || !Array.isArray(row.result)) return;
     const lucky = board.gameIndex === 3 ? (heroOf(dead)?.card_class.Lucky ?? 0) : 0;
     const at = { x: dead.node.x, y: dead.node.y };
