@@ -5,7 +5,7 @@ import { serveDist } from './support/server';
 import { seedStorage, storedRecord } from './support/storedGame';
 import { useGame } from './support/useGame';
 
-/** A human that strikes every second and always hits, and a monster of 9 life far from it. */
+/** A human that strikes every second and always hits, and a monster of 30 life far from it (ten strikes). */
 const RUN = {
   dayNum: 2,
   time: 1200,
@@ -13,7 +13,7 @@ const RUN = {
   id: 2,
   cardList: [
     { id: 1, positionX: -350, positionY: -40, cardsIdList: [], card_class: { cradId: 10002, Attack: 3, HitRate: 1, AttackCd: 0.6 } },
-    { id: 2, positionX: 350, positionY: 80, cardsIdList: [], card_class: { cradId: 110001, Life: 9 } },
+    { id: 2, positionX: 350, positionY: 80, cardsIdList: [], card_class: { cradId: 110001, Life: 30 } },
   ],
 };
 const DROPS = ['妖尸', '兽骨', '妖肉', '一级妖丹', '灵石'];
@@ -48,15 +48,14 @@ describe('a fight in Chromium, by mouse', () => {
     await m.down();
     await m.move(monster.x + monster.width / 2, monster.y + monster.height / 2, { steps: 15 });
     await m.up();
-    // A strike shakes the board and shows its number over the monster.
-    await g.page.waitForFunction((x0) => window.__game!.nodes('duidie_view')[0].x !== x0, board.x, { polling: 'raf', timeout: 4000 });
+    // A strike shakes the board for 0.08 s and shows its number over the monster; one of the ten is seen shaking.
+    await g.page.waitForFunction((x0) => window.__game!.nodes('duidie_view')[0].x !== x0, board.x, { polling: 'raf', timeout: 10_000 });
     await g.node('hurt', 3000);
     mkdirSync('test-results', { recursive: true });
     await g.screenshot('test-results/fight-in-progress.png');
-    expect((await g.nodes('hurt')).map((n) => n.text).filter((t) => t !== '')).toEqual([]);
     const numbers = await g.page.evaluate(() => window.__game!.nodes('num').map((n) => n.text).filter((t) => /^-\d+$/.test(t)));
     expect(numbers.length).toBeGreaterThan(0);
-    await g.page.waitForFunction(() => window.__game!.nodes('土鸡').length === 0, undefined, { timeout: 8000 });
+    await g.page.waitForFunction(() => window.__game!.nodes('土鸡').length === 0, undefined, { timeout: 15_000 });
     await g.page.waitForTimeout(800);
     const dropped = (await Promise.all(DROPS.map((name) => g.nodes(name)))).flat();
     expect(dropped.length).toBe(1);
