@@ -46,6 +46,9 @@ export interface yearFigures {
   humans: number;
   stones: number;
   realm: string;
+  /** fights won and lost so far: monsters killed, humans killed while fighting */
+  won: number;
+  lost: number;
 }
 
 /** A card free to be picked up alone: the top of its stack, in no synthesis and no fight. */
@@ -55,6 +58,10 @@ function free(c: card): boolean {
 
 function idle(c: card): boolean {
   return free(c) && c.cards.length === 1;
+}
+
+function isMonster(c: card): boolean {
+  return _gameStateData.guaiwuCard.includes(c.cardId);
 }
 
 function isHuman(c: card): boolean {
@@ -80,6 +87,11 @@ function isFood(id: number): boolean {
 export class scriptedPlayer {
   private readonly recipes: recipe[];
   private readonly seen = new Map<Node, number>();
+  /** monsters on the board and humans in a fight at the last look */
+  private monsters = new Set<card>();
+  private fighting = new Set<card>();
+  private won = 0;
+  private lost = 0;
 
   constructor(
     private readonly game: HeadlessGame,
@@ -90,8 +102,10 @@ export class scriptedPlayer {
 
   /** One decision and at most one touch. */
   async act(): Promise<void> {
+    this.countFights();
     if (await this.answerPanel()) return;
     if (this.board.mask.active || this.board.jiesuan) return;
+    if (await this.fight()) return;
     const pack = _duidie_view.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
     if (pack) return this.game.tap(pack.node);
     if (await this.buy()) return;
@@ -108,7 +122,31 @@ export class scriptedPlayer {
       humans: humans.length,
       stones: this.board.gold_num,
       realm: realm ? (cardUtil.cardRow(realm)?.CardName ?? String(realm)) : '-',
+      won: this.won,
+      lost: this.lost,
     };
+  }
+
+  /** A monster no longer on the board was killed; a human that was fighting and is a corpse now was killed. */
+  private countFights(): void {
+    const now = this.board.cardsOnBoard();
+    const alive = new Set(now);
+    for (const m of this.monsters) if (!alive.has(m)) this.won++;
+    for (const h of this.fighting) if (h.is_siwang || !alive.has(h)) this.lost++;
+    this.monsters = new Set(now.filter(isMonster));
+    this.fighting = new Set(now.filter((c) => isHuman(c) && c.is_battle));
+  }
+
+  /** A monster that fights nobody gets the strongest free human dropped on it. */
+  private async fight(): Promise<boolean> {
+    const cards = this.board.cardsOnBoard();
+    const monster = cards.find((c) => isMonster(c) && !c.is_battle && c.node.activeInHierarchy);
+    if (!monster) return false;
+    const humans = cards.filter((c) => isHuman(c) && free(c) && c.cardId !== cardNameOrId.婴儿);
+    const strongest = humans.sort((a, b) => b.card_class.Life - a.card_class.Life)[0];
+    if (!strongest) return false;
+    await this.game.drag(this.grip(strongest), this.game.centre(monster.node));
+    return true;
   }
 
   private async answerPanel(): Promise<boolean> {

@@ -20,8 +20,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function table(rows: yearFigures[]): string {
-  const head = 'year | cards | humans | stones | realm';
-  return [head, ...rows.map((r) => `${String(r.year).padStart(4)} | ${String(r.cards).padStart(5)} | ${String(r.humans).padStart(6)} | ${String(r.stones).padStart(6)} | ${r.realm}`)].join('\n');
+  const head = 'year | cards | humans | stones | won | lost | realm';
+  const row = (r: yearFigures): string =>
+    `${String(r.year).padStart(4)} | ${String(r.cards).padStart(5)} | ${String(r.humans).padStart(6)} | ${String(r.stones).padStart(6)} | ${String(r.won).padStart(3)} | ${String(r.lost).padStart(4)} | ${r.realm}`;
+  return [head, ...rows.map(row)].join('\n');
 }
 
 describe('ten years of volume 0 played through touches', () => {
@@ -49,6 +51,8 @@ describe('ten years of volume 0 played through touches', () => {
     }
     process.stdout.write(`\n${table(rows)}\n`);
     expect(board.game_over).toBe(false);
+    // The portals of years 6 and 9 let out monsters; the player has fought them off.
+    expect(rows[rows.length - 1].won).toBeGreaterThanOrEqual(2);
     expect(rows.map((r) => r.year)).toEqual(Array.from({ length: YEARS }, (_, i) => i + 2));
     _duidie_view.onClose(1);
     await game.advance(2);

@@ -11,7 +11,7 @@ const at = (name: string, ...path: (string | number)[]) => path.reduce<any>((val
 describe('table sizes', () => {
   it.each([
     ['CardSynthesis', 218], ['CardSynthesis2', 226], ['CardSynthesis3', 258], ['CardSynthesis4', 86],
-    ['AnimalsDropItem', 60], ['AnimalsDropItem2', 61], ['AnimalsDropItem3', 67], ['AnimalsDropItem4', 30],
+    ['AnimalsDropItem', 60], ['AnimalsDropItem2', 62], ['AnimalsDropItem3', 69], ['AnimalsDropItem4', 30],
     ['CardItemAttr', 83], ['CardItemAttr4', 77], ['CardAttri', 8], ['CardAttri4', 28],
     ['IdeaAttr', 93], ['IdeaAttr2', 65], ['IdeaAttr3', 65], ['TaskList', 30], ['san_event_json', 26], ['syn_event_json', 26],
     ['BabyItemAttr', 23], ['BankItemAttr', 292], ['Suit4', 3], ['RoyalCity4', 21], ['NumericalValue', 6], ['Achievement', 29],

@@ -3,6 +3,8 @@ import { cardColumns, heroColumns } from './cardRows';
 import { readTable, suffixes } from './readJson';
 
 type Rows = Record<string, any>;
+/** The monsters that walk the board, as the runtime lists them. */
+const guaiwu = new Set([...Array.from({ length: 28 }, (_, i) => 110001 + i), ...Array.from({ length: 45 }, (_, i) => 110031 + i)]);
 const placeholder = new Set(['999999', '0']);
 const volumes = suffixes.map((suffix, index) => ({
   index,
@@ -56,6 +58,20 @@ describe.each(volumes)('volume $index', ({ index, cards, recipes, stack, drops, 
       expect(row.number).toBeGreaterThan(0);
       for (const [card, weight] of row.result) expect(has(card) && weight > 0, `${id} drops ${card}`).toBe(true);
     }
+  });
+
+  it('gives every fighter the fighting columns its volume reads, and every monster that walks the board a drop row', () => {
+    const weak: string[] = [];
+    for (const [id, row] of Object.entries(cards)) {
+      // The volume-3 hero fights with what its profession and equipment give it.
+      const fighter = ([11, 12].includes(row.Type) || (row.Type === 1 && row.IsAttack === 1)) && !(index === 3 && id === '10024');
+      if (!fighter) continue;
+      const timed = index === 3 ? row.AttackSpeed > 0 : row.AttackCd > 0 && row.HitRate > 0 && row.HitRate <= 1;
+      if (!(row.Attack > 0 && row.Life > 0 && timed)) weak.push(`${id} ${row.CardName}`);
+      const walker = row.Type === 11 && guaiwu.has(Number(id)) && !(index === 3 && Number(id) >= 110071);
+      if (walker && !(id in drops)) weak.push(`${id} ${row.CardName} drops nothing`);
+    }
+    expect(weak).toEqual([]);
   });
 
   it('fills its packs from entries that resolve to cards of the volume', () => {

@@ -31,7 +31,8 @@ function reachable(index: number): Set<number> {
   const drops = readTable<Rows>(`AnimalsDropItem${s}`);
   const packs = readTable<Rows>(index === 3 ? 'CardAttri4' : 'CardAttri');
   const entries = readTable<Rows>(index === 3 ? 'CardItemAttr4' : 'CardItemAttr');
-  const waves = index === 1 || index === 2 ? Object.values(readTable<Rows>(`StrangeEntrance${s}`)).flatMap((row: any) => row.GeneratedContent) : [];
+  // Volume 0's portals let out the rows of its wave list; volumes 1 and 2 bring theirs by year; each monster met drops.
+  const waves = index < 3 ? Object.values(readTable<Rows>(`StrangeEntrance${s}`)).flatMap((row: any) => row.GeneratedContent) : [];
   const story = index === 2 ? readTable<Rows>('san_event_json') : {};
   const { starts, yearly, humans } = fixed[index];
   const got = new Set<number>([...starts, ...yearly, ...waves]);

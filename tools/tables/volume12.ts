@@ -8,7 +8,11 @@ import { recipeRows, E, G, P, type RecipeText } from './recipe';
 import { realmLadder } from './recipes0';
 import { stackableRows } from './stackable';
 import { blueprintNames, depositTops, dropRows, humans0, volume0Recipes } from './volume0';
-import type { Volume } from './volume';
+import type { DropRow, Volume } from './volume';
+
+/** ？？？ is all but unbeatable; who beats it finds deep cores. 我的心魔 guards the true fire. */
+const strangerDrop: DropRow = { number: 1, result: drops('五级妖丹@50 悟心珠@50') };
+const heartDemonDrop: DropRow = { number: 1, result: drops('太阴真火@30 五级妖丹@40 悟心珠@30') };
 
 const volume0Only = new Set(['御雷法阵', '神秘传送阵', '云游仙人', '拍卖行', '纯正云游商人', '师妹的尸体']);
 const dropped1 = new Set([10015, 10016, 10017, 10018, 10019, 10020, 10021, 10022, 10023, 10024, 72001, 72002, 72003, 72004, 20024, 13001, 16001]);
@@ -95,7 +99,7 @@ export function volume1(): Volume {
     cards,
     recipes,
     stackable: stackableRows(cards, recipes, { humans: humans1, extra: { ...depositTops(['灵匣', '烧火棍'], ['云游商人', '烧火棍'], cards), 70026: Array.from({ length: 28 }, (_, i) => 110001 + i) } }),
-    drops: dropRows(monsters, Array.from({ length: 31 }, (_, i) => 120001 + i), [[110033, { number: 1, result: drops('太阴真火@30 五级妖丹@40 悟心珠@30') }]]),
+    drops: dropRows(monsters, Array.from({ length: 31 }, (_, i) => 120001 + i), [[110032, strangerDrop], [110033, heartDemonDrop]]),
     blueprints,
     waves: waves([...monsterNames.slice(0, 28)], '我的心魔'),
   };
@@ -186,7 +190,7 @@ export function volume2(): Volume {
     cards,
     recipes,
     stackable: stackableRows(cards, recipes, { humans: humans2, extra: depositTops(['灵匣'], ['纯正云游商人'], cards) }),
-    drops: dropRows([...monsterNames], Array.from({ length: 31 }, (_, i) => 120001 + i), demons.map((id, i) => [id, { number: 1, result: drops(`妖尸@40 噬魂珠@${2 + i} 阴灵水@20 ${storyEventNames[20 + (i % 6)]}@6 灵石@20${i === 0 ? ' 还是烧火棍@2' : ''}${i === 6 ? ' 九阴真经@5' : ''}`, story2Names) }])),
+    drops: dropRows([...monsterNames], Array.from({ length: 31 }, (_, i) => 120001 + i), [[110032, strangerDrop], [110033, heartDemonDrop], ...demons.map((id, i): [number, DropRow] => [id, { number: 1, result: drops(`妖尸@40 噬魂珠@${2 + i} 阴灵水@20 ${storyEventNames[20 + (i % 6)]}@6 灵石@20${i === 0 ? ' 还是烧火棍@2' : ''}${i === 6 ? ' 九阴真经@5' : ''}`, story2Names) }])]),
     blueprints,
     waves: waves([...monsterNames.slice(0, 28)], '旱魃'),
   };

@@ -23,11 +23,14 @@ import type { duidie_view } from '../duidie_view';
 import { boardPorts } from '../boardPorts';
 import { CARD_RESTORED, takeFields } from '../save/savedFields';
 import { cardKinds } from './cardKinds';
+import { cardCombat } from '../combat/cardCombat';
 
 const STONE = cardNameOrId.灵石;
 const CORPSE = cardNameOrId.尸体;
 const ZOMBIE = cardNameOrId.僵尸;
 const BOX = cardNameOrId.灵匣;
+/** ？？？ falls on the humans this long after it appears. */
+const ONSLAUGHT_DELAY = 2;
 /** Card-limit bonus of the storage cards. */
 const LIMIT_BONUS: Record<number, number> = { [cardNameOrId.纳戒]: 4, [cardNameOrId.须弥手镯]: 14 };
 
@@ -91,6 +94,12 @@ export abstract class card extends ZVCollide {
   isTianMo = false;
   shimeiBufferTime = 0;
   _isJiZhong = false;
+  /** fights in a volume-3 tower battle */
+  pk = false;
+  /** the opening onslaught of ？？？: whom it strikes, how far it got, where it came from */
+  lianxuAttackNodes: card[] = [];
+  lianxuAttackIndex = 0;
+  lianxuPos: Vec2 | null = null;
   cardsIdList: number[] = [];
   battleTargetIdList: number[] = [];
   /** the board the card lies on, from its opening on */
@@ -133,16 +142,68 @@ export abstract class card extends ZVCollide {
     this.cardHeChengResult(true);
   };
 
-  // ---- combat, filled in by its own module ----
-  startAttack(): void {}
-  stopAttack(): void {}
-  updateYaoShouAtt(): void {}
+  // ---- combat, in `cardCombat` ----
+  /** Starts the repeating attack timer. */
+  startAttack(): void {
+    cardCombat.startAttack(this);
+  }
+  stopAttack(): void {
+    cardCombat.stopAttack(this);
+  }
+  /** One strike on the first enemy or on a forced target. */
+  Attack(chain = false, report?: (done: boolean) => void, forced?: card | null): void {
+    cardCombat.Attack(this, chain, report, forced);
+  }
+  /** Takes a strike; `report` hears the life left. */
+  hit(damage: number, attacker: card, report?: (life: number) => void, critical = false): void {
+    cardCombat.hit(this, damage, attacker, report, critical);
+  }
+  updateYaoShouAtt(): void {
+    cardCombat.updateYaoShouAtt(this);
+  }
+  lianxuAttack(): void {
+    cardCombat.lianxuAttack(this);
+  }
+  shimeiBufferTimeFun(seconds: number): void {
+    cardCombat.shimeiBufferTimeFun(this, seconds);
+  }
+  /** One game second has passed, told by the HUD's clock. */
+  updateTime(): void {
+    cardCombat.updateTime(this);
+  }
   /** The volume-3 hero's own part of a revive. */
   fuhuo(): void {}
+  /** The volume-3 hero's profession; no other card has one. */
+  zhiye(): number {
+    return -1;
+  }
+  /** What the volume-3 hero holds in its weapon slot. */
+  weapon(): card_class | null {
+    return null;
+  }
+  isHero(): boolean {
+    return false;
+  }
+
+  readonly attackTick = (): void => {
+    this.Attack();
+  };
+  /** A monster's strike ahead of its timer when it falls on a stack. */
+  readonly firstStrike = (): void => {
+    this.Attack();
+  };
+  readonly hideFlash = (): void => {
+    const flash = this.node.getChildByName('effect');
+    if (flash) flash.active = false;
+  };
+  readonly onslaughtStep = (): void => {
+    this.lianxuAttack();
+  };
+  readonly startOnslaught = (): void => {
+    cardCombat.startOnslaught(this);
+  };
 
   // ---- kinds that need them override these; the plain card does nothing ----
-  /** One game second passed on the year clock. */
-  updateTime(): void {}
   /** The volume-3 hero takes an item. No effect yet. */
   take_item(_item: card_class): void {}
   /** The volume-3 hero drinks a potion. No effect yet. */
@@ -222,6 +283,8 @@ export abstract class card extends ZVCollide {
     if (this.cardId === cardNameOrId.召唤阵) platfrom_fun.getInstance().add_reportAnalytics('Act_Num_Zhaohuantai');
     if (this.cardId === cardNameOrId.登仙期 && _gameStateData.changeImg) cardFace.dress(this, '凡人');
     this.card_class.eatFoodCount ??= 0;
+    if (board.gameIndex === 1 && this.cardId === cardNameOrId.小师妹) _EventTargetMager.on('updateshimeiBufferTime', this.shimeiBufferTimeFun, this);
+    if (board.gameIndex === 1 && this.cardId === cardNameOrId['？？？']) this.scheduleOnce(this.startOnslaught, ONSLAUGHT_DELAY);
     if (board.gameIndex === 2 && this.cardId === cardNameOrId.我 && this.card_class.Attack === 1 && this.card_class.Life === 1) {
       this.updateDataAttr('Attack', 4);
       this.updateDataAttr('Life', 4);
@@ -302,6 +365,8 @@ export abstract class card extends ZVCollide {
       board.ziyuanList.push([0, this.cardId === 20024 ? 5 : 3, this.cardId, this.node.x, this.node.y]);
     }
     this.leaveStack();
+    // Whatever ends it, a card that goes leaves its fight, so nobody is left fighting it.
+    if (this.is_battle || this.battleTarget.length) this.stopBattle();
     const c = this.card_class;
     board.del_haveFood_num(c.Satiety);
     if (c.isCardLimit === 1) board.del_cardCount();
@@ -366,6 +431,7 @@ export abstract class card extends ZVCollide {
     _EventTargetMager.off('updateBatter', this.updateBatter, this);
     if (this.card_class.Type === card_type.renlei) _EventTargetMager.off('renlei_fuhuo', this.renlei_fuhuo, this);
     if (this.esi_fuhuo_key) _EventTargetMager.off(this.esi_fuhuo_key, this.renlei_fuhuo, this);
+    _EventTargetMager.off('updateshimeiBufferTime', this.shimeiBufferTimeFun, this);
   }
 
   touch_on(): void {
@@ -494,17 +560,21 @@ export abstract class card extends ZVCollide {
     this.card_class.AddSuccess += v;
   }
 
+  /** A loss of attack, never below none gathered. */
+  subattack(v = 1): void {
+    this.updateDataAttr('addAttack', -Math.min(v, this.card_class.addAttack));
+  }
+
   /** A loss of life, shown by the "寿元-1" marker; at 0 the card dies. */
   subLife(v = 1): void {
     this.updateDataAttr('Life', -v);
     if (this.card_class.Life <= 0 && !this.is_siwang) this.death();
-    _poolNodeMager.getPoolNode(KEY.poolName.tipSubHp, this.node, true);
+    if (this.node?.isValid && !this.node.isDestroying) _poolNodeMager.getPoolNode(KEY.poolName.tipSubHp, this.node, true);
   }
 
-  /** Dies: a human becomes a corpse with a revive offer, any other card is removed. */
-  death(): void {
-    if (this.card_class.Type === card_type.renlei) boardPorts.achievements.updateChengjiuMap('25');
-    this.onClose(1);
+  /** Dies: its drops, then a human becomes a corpse with a revive offer and any other card is removed. */
+  death(killer?: card | null): void {
+    cardCombat.death(this, killer);
   }
 
   /** A corpse comes back as the human it was, with its gains. */

@@ -19,6 +19,11 @@ export class card_10024 extends kapai {
     if (Math.hypot(this.node.x - from.x, this.node.y - from.y) < TAP) _winNodeMager.showWinNode(KEY.ViewName.si_player_ui, null, true, this);
   }
 
+  /** Its luck weighs what monsters drop. */
+  override isHero(): boolean {
+    return true;
+  }
+
   /** A summon closed; nothing reads what it changes. */
   dog_die(): void {}
 

@@ -1,7 +1,40 @@
 import { registerComponent } from '../../engine';
+import { _gameStateData } from '../../foundation/gameStateData';
+import type { StrangeEntranceRow } from '../../foundation/tableRows';
+import { NumberUtil } from '../../foundation/NumberUtil';
 import { kapai } from './kapai';
+import { _duidie_view } from '../duidie_view';
 
-/** 神秘传送阵: the mysterious portal; it answers the card's hooks as an ordinary card does. */
-export class card_20021 extends kapai {}
+/** The year of the first portal, and the years between later ones. */
+const FIRST_PORTAL_YEAR = 6;
+const PORTAL_EVERY = 3;
+
+/**
+ * 神秘传送阵: a portal that lets out the monsters of its wave where it stands once its time has run (game
+ * seconds: the clock stops in a pause and at the year end), and then vanishes. The n-th portal of a run
+ * takes the n-th row of the volume's wave list.
+ */
+export class card_20021 extends kapai {
+  /** game seconds since it opened */
+  waited = 0;
+
+  override updateTime(): void {
+    super.updateTime();
+    const wave = this.wave();
+    if (!wave || !this.is_active) return;
+    this.waited += 1;
+    if (this.waited < (wave.ManufacturingTime ?? 0)) return;
+    const at = { x: this.node.x, y: this.node.y };
+    for (const id of wave.GeneratedContent ?? []) _duidie_view.add_card(id, at, NumberUtil.randomNum(1, 8));
+    this.onClose('回收');
+  }
+
+  private wave(): StrangeEntranceRow | null {
+    const list = _gameStateData.StrangeEntrance;
+    if (!Array.isArray(list) || list.length === 0) return null;
+    const n = Math.max(0, Math.floor(_duidie_view.dayNum / PORTAL_EVERY) - FIRST_PORTAL_YEAR / PORTAL_EVERY);
+    return list[Math.min(n, list.length - 1)] ?? null;
+  }
+}
 
 registerComponent('card_20021', card_20021);

@@ -1,8 +1,11 @@
 import { registerComponent } from '../../engine';
 import { cardNameOrId } from '../../foundation/enum_type';
+import { _gameStateData } from '../../foundation/gameStateData';
 import { card } from './card';
+import { cardUtil } from './cardUtil';
+import { _duidie_view } from '../duidie_view';
 
-/** A spirit beast: it wanders on a 1 s timer and stands still while it fights or works. */
+/** A spirit beast: alone on the board it hops every 10 s, and it stands still while it fights or works. */
 export class card_50001 extends card {
   /** may hop or step now */
   is_jump = true;
@@ -10,8 +13,10 @@ export class card_50001 extends card {
   jump_time = 0;
   jump_max_time = 10;
 
-  /** One second of wandering; the wandering itself is the behaviour's business. */
-  readonly onSecond = (): void => {};
+  /** One second of wandering. */
+  readonly onSecond = (): void => {
+    this.wander();
+  };
 
   override start(): void {
     this.startTimer();
@@ -46,6 +51,22 @@ export class card_50001 extends card {
     this.is_battle = false;
     this.forgetEnemies();
     this.showBattleIcon(false);
+    // Dropped into its fight, it never had its release: it wanders again once the fight is over.
+    if (this.node?.isValid && !this.node.isDestroying && !this.is_touch) this.startTimer();
+  }
+
+  protected wander(): void {
+    if (_duidie_view.jiesuan || _gameStateData.zhengZaiDuJie) return;
+    if (!this.countSecond()) return;
+    if (this.is_jump && !_gameStateData.is_pause && this.cards.length === 1) cardUtil.jump(this);
+  }
+
+  /** Counts a second; true when the wait is over. */
+  protected countSecond(): boolean {
+    this.jump_time += 1;
+    if (this.jump_time < this.jump_max_time) return false;
+    this.jump_time = 0;
+    return true;
   }
 
   protected startTimer(): void {

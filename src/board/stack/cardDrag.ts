@@ -29,6 +29,8 @@ const BACK_INSIDE_SPEED = 600;
 const TAP = 30;
 const RECIPE_DELAY = 0.01;
 const CHAINED = '身体被控制2年,无法动弹';
+/** A monster that falls on a stack strikes this soon. */
+const AMBUSH_STRIKE = 1;
 
 /** Where the finger took the card, so the card keeps its place under the finger. */
 const grabs = new WeakMap<card, Vec2>();
@@ -89,12 +91,16 @@ function startFight(c: card, touched: readonly card[]): boolean {
   const fightId = enemy.is_battle ? enemy.batterId : ++board.battleId;
   enemy.batterId = fightId;
   enemy.startBattle();
-  const held = [...c.cards];
-  for (const m of held) if (m.card_class.Type === row.Type) m.batterId = fightId;
-  for (const m of held) if (m !== c) m.startBattle();
-  c.startBattle();
-  c.startAttack();
-  _EventTargetMager.emit('updateBatter', fightId, c, false);
+  // Every held fighter of the card's kind goes in with it; the others stay behind as a stack of their own.
+  const fighters = c.cards.filter((m) => m === c || (m.card_class.Type === row.Type && !m.is_siwang && m.card_class.cradId !== cardNameOrId.婴儿));
+  for (const m of fighters) m.batterId = fightId;
+  for (const m of fighters) {
+    // The one it was dropped on is its enemy from the first strike on.
+    if (!m.battleTarget.includes(enemy)) m.battleTarget.push(enemy);
+    m.startBattle();
+    m.startAttack();
+    _EventTargetMager.emit('updateBatter', fightId, m, false);
+  }
   return true;
 }
 
@@ -416,6 +422,7 @@ function ambush(c: card, o: card): void {
   }
   c.batterId = fightId;
   c.startBattle();
+  if (c.board.gameIndex !== 3) c.scheduleOnce(c.firstStrike, AMBUSH_STRIKE);
   c.startAttack();
   _EventTargetMager.emit('updateBatter', fightId, c, false);
 }
