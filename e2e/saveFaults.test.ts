@@ -58,7 +58,7 @@ describe('a stored run the board can only partly use, in Chromium', () => {
 
 describe('a full storage in Chromium', () => {
   const UNREADABLE = 'unreadable save, kept for its owner '.repeat(2000);
-  const HELD = '旧存档无法读取，也未能另存备份：为保住它，进度暂不保存，请清理浏览器的存储空间';
+  const HELD = '旧存档无法读取且未能备份，进度暂不保存：请清理存储空间';
 
   /** Before the game's first load: the unreadable entry, then filler up to the origin's quota. */
   async function fillStorage(): Promise<void> {

@@ -219,6 +219,10 @@ describe('board: closing', () => {
     }
     await game.advance(1);
     expect(game.findAll('gamePause_panel')).toHaveLength(1);
+    // A press that reaches the button while the panel is up opens no second one either.
+    _duidie_view.on_return();
+    await game.advance(1);
+    expect(game.findAll('gamePause_panel')).toHaveLength(1);
     await game.tap(game.find('gamePause_panel')!.getChildByPath('node/on_return')!);
     await game.advance(1.5);
     expect(game.find('on_startGame')).not.toBeNull();

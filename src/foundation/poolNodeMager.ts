@@ -30,6 +30,8 @@ export class poolNodeMager {
   private readonly idle = new WeakSet<Node>();
   /** Panels asked for by a button whose node has not come yet. */
   private readonly coming = new Set<string>();
+  /** The node last opened for each panel a button asked for. */
+  private readonly shown = new Map<string, Node>();
 
   installCardKinds(choose: cardKindChooser): void {
     this.cardKindOf = choose;
@@ -41,14 +43,19 @@ export class poolNodeMager {
   }
 
   /**
-   * A panel a button opens: while it is on its way (its prefab loading), further presses open nothing more,
-   * so a quick burst of presses brings one panel, not several.
+   * A panel a button opens: while it is on its way (its prefab loading) or up, further presses open nothing
+   * more, so a quick burst of presses brings one panel, not several.
    */
   openPanel(name: string, data?: unknown): void {
-    if (this.coming.has(name)) return;
+    const up = this.shown.get(name);
+    if (this.coming.has(name) || (up?.isValid && up.activeInHierarchy && !this.idle.has(up))) return;
     this.coming.add(name);
-    const arrived = (): void => void this.coming.delete(name);
-    this.deliver(name, null, true, data, arrived, arrived);
+    const failed = (): void => void this.coming.delete(name);
+    const arrived = (node: Node): void => {
+      this.coming.delete(name);
+      this.shown.set(name, node);
+    };
+    this.deliver(name, null, true, data, arrived, failed);
   }
 
   /** n nodes of one prefab, neither attached nor opened; the list fills as the loads complete. */

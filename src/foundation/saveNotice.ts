@@ -5,7 +5,7 @@ export type saveOutcome = 'saved' | 'failed' | 'held';
 /** What the player is told of the save: a failure when it starts, the first save that takes after one. */
 const TEXTS: Record<saveOutcome, string> = {
   failed: '进度未能保存：存储空间不足，请清理浏览器的存储空间',
-  held: '旧存档无法读取，也未能另存备份：为保住它，进度暂不保存，请清理浏览器的存储空间',
+  held: '旧存档无法读取且未能备份，进度暂不保存：请清理存储空间',
   saved: '进度已保存',
 };
 
