@@ -1,31 +1,36 @@
 import { Component, color, registerComponent, type Color } from '../engine';
 import type { Drawable, Painter } from '../engine/render/Painter';
+import { TintedKey } from '../engine/render/TintedKey';
 
 const CELL = 160;
 
 /**
- * The ground of a board: a flat tint with a faint grid, painted directly each frame, because a map several
- * screens wide would make a bitmap far too large to cache.
+ * The ground of a board: a flat tint with a faint grid line every cell. One cell is painted once into a tile
+ * and the map is filled with it, so a map several screens wide costs one fill a frame.
  */
 export class boardGround extends Component implements Drawable {
   tint: Color = color(30, 33, 36);
   line: Color = color(216, 180, 106, 28);
+  private readonly tintKey = new TintedKey();
+  private readonly key = new TintedKey();
 
   draw(p: Painter): void {
     const n = this.node;
     const w = n.width;
     const h = n.height;
-    const x0 = -n.anchorX * w;
-    const y0 = -n.anchorY * h;
-    p.fillRect(x0, y0, w, h, this.tint);
+    const key = this.key.get(this.tintKey.get('boardGround', this.tint), this.line);
+    p.tiled(key, CELL, CELL, -n.anchorX * w, -n.anchorY * h, w, h, (tp) => this.paintCell(tp));
+  }
+
+  /** A cell: the tint, and the grid lines on its edges (each edge holds half of a line shared with a neighbour). */
+  private paintCell(p: Painter): void {
+    p.fillRect(0, 0, CELL, CELL, this.tint);
     p.beginPath();
-    for (let x = CELL; x < w; x += CELL) {
-      p.moveTo(x0 + x, y0);
-      p.lineTo(x0 + x, y0 + h);
-    }
-    for (let y = CELL; y < h; y += CELL) {
-      p.moveTo(x0, y0 + y);
-      p.lineTo(x0 + w, y0 + y);
+    for (const at of [0, CELL]) {
+      p.moveTo(at, 0);
+      p.lineTo(at, CELL);
+      p.moveTo(0, at);
+      p.lineTo(CELL, at);
     }
     p.stroke({ color: this.line, lineWidth: 1 });
   }

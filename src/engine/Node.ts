@@ -38,6 +38,11 @@ export class Node {
   readonly components: Component[] = [];
   color: Color = color();
   opacity = 255;
+  /**
+   * The cull box, for nodes that opt in: the content box grown by this many node-space pixels on every side
+   * must hold everything the subtree draws. A subtree whose box lies outside the design area is not drawn.
+   */
+  cullMargin: number | null = null;
   /** Free slot for the owner's bookkeeping (pool names, test tags). */
   userData: Record<string, unknown> = {};
 

@@ -1,30 +1,52 @@
-import { colorToCss, type Color, type Mat2D } from '../math';
+import { colorToCss, Mat2D, type Color } from '../math';
 import { LruCache } from './LruCache';
 import { fontCss, type Painter, type StrokePaint, type TextPaint } from './Painter';
 
 export type Surface = HTMLCanvasElement | OffscreenCanvas;
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type Picture = Surface | ImageBitmap;
 
 /** Enough for a crowded board's faces and labels; each entry is one small bitmap. */
 const CACHE_ENTRIES = 800;
 /** Larger pictures are painted straight away rather than kept. */
 const MAX_CACHED_PIXELS = 2048 * 2048;
+/** How near the device scale must be to the bitmap's own for a blit pixel for pixel. */
+const ONE_TO_ONE = 1e-6;
+
+/** A bitmap and the pixel ratio it was painted at. */
+interface Bitmap {
+  picture: Picture;
+  ratio: number;
+}
+
+/** A painted surface as the cheapest thing to blit: an ImageBitmap where the browser makes one without copying. */
+function keep(surface: Surface): Picture {
+  return 'transferToImageBitmap' in surface ? surface.transferToImageBitmap() : surface;
+}
+
+function release(b: Bitmap): void {
+  if ('close' in b.picture) b.picture.close();
+}
 
 /**
  * The painter over a Canvas 2D context. The renderer's transforms flip y, so text and bitmaps are flipped
- * back where they are drawn. Cached bitmaps are made at the surface's pixel ratio, so they stay crisp.
+ * back where they are drawn. Cached bitmaps are made at the surface's pixel ratio, so they stay crisp; a blit
+ * sets one transform and draws one image, and the node's transform is put back only when a later call needs it.
  */
 export class CanvasPainter implements Painter {
   private _alpha = 1;
   private _pixelRatio = 1;
-  private readonly bitmaps: LruCache<string, Surface> | null;
+  private readonly bitmaps: LruCache<string, Bitmap> | null;
+  /** The node's transform; the context holds it while `nodeSet`. */
+  private readonly m = new Mat2D();
+  private nodeSet = false;
 
   constructor(
     private readonly ctx: Context,
     private readonly makeSurface: (w: number, h: number) => Surface,
     keepsBitmaps = true,
   ) {
-    this.bitmaps = keepsBitmaps ? new LruCache(CACHE_ENTRIES) : null;
+    this.bitmaps = keepsBitmaps ? new LruCache(CACHE_ENTRIES, release) : null;
   }
 
   /** Backing-store pixels per design pixel; a change drops the bitmaps made at the old one. */
@@ -41,38 +63,41 @@ export class CanvasPainter implements Painter {
     return this._alpha;
   }
   set alpha(v: number) {
+    if (v === this._alpha) return;
     this._alpha = v;
     this.ctx.globalAlpha = v;
   }
 
   beginPath(): void {
-    this.ctx.beginPath();
+    this.node().beginPath();
   }
   moveTo(x: number, y: number): void {
-    this.ctx.moveTo(x, y);
+    this.node().moveTo(x, y);
   }
   lineTo(x: number, y: number): void {
-    this.ctx.lineTo(x, y);
+    this.node().lineTo(x, y);
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.ctx.rect(x, y, w, h);
+    this.node().rect(x, y, w, h);
   }
   roundRect(x: number, y: number, w: number, h: number, r: number): void {
-    this.ctx.roundRect(x, y, w, h, Math.max(0, r));
+    this.node().roundRect(x, y, w, h, Math.max(0, r));
   }
   circle(cx: number, cy: number, r: number): void {
-    this.ctx.moveTo(cx + r, cy);
-    this.ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    const ctx = this.node();
+    ctx.moveTo(cx + r, cy);
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
   }
   closePath(): void {
-    this.ctx.closePath();
+    this.node().closePath();
   }
   fill(color: Color): void {
-    this.ctx.fillStyle = colorToCss(color);
-    this.ctx.fill();
+    const ctx = this.node();
+    ctx.fillStyle = colorToCss(color);
+    ctx.fill();
   }
   stroke(paint: StrokePaint): void {
-    const ctx = this.ctx;
+    const ctx = this.node();
     ctx.strokeStyle = colorToCss(paint.color);
     ctx.lineWidth = paint.lineWidth;
     ctx.setLineDash(paint.dash ? [...paint.dash] : []);
@@ -80,15 +105,17 @@ export class CanvasPainter implements Painter {
     ctx.stroke();
   }
   fillRect(x: number, y: number, w: number, h: number, color: Color): void {
-    this.ctx.fillStyle = colorToCss(color);
-    this.ctx.fillRect(x, y, w, h);
+    const ctx = this.node();
+    ctx.fillStyle = colorToCss(color);
+    ctx.fillRect(x, y, w, h);
   }
 
   text(text: string, x: number, y: number, paint: TextPaint): void {
     const ctx = this.ctx;
-    ctx.save();
-    ctx.translate(x, y);
-    ctx.scale(1, -1);
+    const m = this.m;
+    // The node's transform, moved to (x, y) and flipped upright.
+    ctx.setTransform(m.a, m.b, -m.c, -m.d, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty);
+    this.nodeSet = false;
     ctx.font = fontCss(paint.fontSize, paint.bold);
     ctx.textAlign = paint.align;
     ctx.textBaseline = 'middle';
@@ -101,7 +128,6 @@ export class CanvasPainter implements Painter {
     }
     ctx.fillStyle = colorToCss(paint.color);
     ctx.fillText(text, 0, 0);
-    ctx.restore();
   }
 
   cached(key: string, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
@@ -110,33 +136,43 @@ export class CanvasPainter implements Painter {
     const bw = Math.ceil(w * r);
     const bh = Math.ceil(h * r);
     if (!this.bitmaps || bw * bh > MAX_CACHED_PIXELS) {
-      this.ctx.save();
-      this.ctx.translate(x, y);
-      paint(this);
-      this.ctx.restore();
+      this.direct(x, y, paint);
       return;
     }
     let bmp = this.bitmaps.get(key);
     if (!bmp) {
-      bmp = this.paintBitmap(bw, bh, r, paint);
+      bmp = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r };
       this.bitmaps.set(key, bmp);
     }
-    const ctx = this.ctx;
-    ctx.save();
-    ctx.translate(x, y + h);
-    ctx.scale(1, -1);
-    ctx.drawImage(bmp, 0, 0, w, h);
-    ctx.restore();
+    this.blit(bmp, w, h, x, y + h);
+  }
+
+  tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void {
+    if (w <= 0 || h <= 0 || tileW <= 0 || tileH <= 0) return;
+    const r = this._pixelRatio;
+    let tile = this.bitmaps?.get(key);
+    if (!tile) {
+      tile = { picture: this.paintBitmap(Math.max(1, Math.round(tileW * r)), Math.max(1, Math.round(tileH * r)), r, paint), ratio: r };
+      this.bitmaps?.set(key, tile);
+    }
+    const pattern = this.ctx.createPattern(tile.picture, 'repeat');
+    if (!pattern) return;
+    const ctx = this.node();
+    // Image pixels to node space: one tile covers tileW x tileH with its bottom-left at (x, y), upright.
+    const pic = tile.picture;
+    pattern.setTransform(new DOMMatrix([tileW / pic.width, 0, 0, -tileH / pic.height, x, y + tileH]));
+    ctx.fillStyle = pattern;
+    ctx.fillRect(x, y, w, h);
   }
 
   clear(color: Color): void {
     const ctx = this.ctx;
-    ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.nodeSet = false;
     ctx.globalAlpha = 1;
     ctx.fillStyle = colorToCss(color);
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    ctx.restore();
+    ctx.globalAlpha = this._alpha;
   }
   save(): void {
     this.ctx.save();
@@ -144,26 +180,70 @@ export class CanvasPainter implements Painter {
   restore(): void {
     this.ctx.restore();
     this._alpha = this.ctx.globalAlpha;
+    this.nodeSet = false;
   }
   setTransform(m: Mat2D): void {
-    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.m.copy(m);
+    this.nodeSet = false;
   }
   clipRect(x: number, y: number, w: number, h: number): void {
-    this.ctx.beginPath();
-    this.ctx.rect(x, y, w, h);
-    this.ctx.clip();
+    const ctx = this.node();
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
   }
   setGrey(grey: boolean): void {
     this.ctx.filter = grey ? 'grayscale(1) brightness(0.8)' : 'none';
   }
 
-  private paintBitmap(bw: number, bh: number, ratio: number, paint: (p: Painter) => void): Surface {
+  /** The context, holding the node's transform. */
+  private node(): Context {
+    if (!this.nodeSet) {
+      const m = this.m;
+      this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      this.nodeSet = true;
+    }
+    return this.ctx;
+  }
+
+  /** Draws a bitmap w x h design pixels with its top-left at (x, top) of the node. */
+  private blit(bmp: Bitmap, w: number, h: number, x: number, top: number): void {
+    const ctx = this.ctx;
+    const m = this.m;
+    const tx = m.a * x + m.c * top + m.tx;
+    const ty = m.b * x + m.d * top + m.ty;
+    this.nodeSet = false;
+    const r = bmp.ratio;
+    // Unturned at the bitmap's own scale: pixel for pixel, on whole device pixels (the unfiltered raster path).
+    if (m.b === 0 && m.c === 0 && Math.abs(m.a - r) < ONE_TO_ONE && Math.abs(-m.d - r) < ONE_TO_ONE) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(bmp.picture, Math.round(tx), Math.round(ty));
+      return;
+    }
+    ctx.setTransform(m.a, m.b, -m.c, -m.d, tx, ty);
+    ctx.drawImage(bmp.picture, 0, 0, w, h);
+  }
+
+  /** Paints without a bitmap, origin moved to (x, y). */
+  private direct(x: number, y: number, paint: (p: Painter) => void): void {
+    const m = this.m;
+    const { tx, ty } = m;
+    m.tx = m.a * x + m.c * y + tx;
+    m.ty = m.b * x + m.d * y + ty;
+    this.nodeSet = false;
+    paint(this);
+    m.tx = tx;
+    m.ty = ty;
+    this.nodeSet = false;
+  }
+
+  private paintBitmap(bw: number, bh: number, ratio: number, paint: (p: Painter) => void): Picture {
     const surface = this.makeSurface(bw, bh);
     const ctx = surface.getContext('2d') as Context;
-    ctx.setTransform(ratio, 0, 0, -ratio, 0, bh);
     const inner = new CanvasPainter(ctx, this.makeSurface, false);
     inner.pixelRatio = ratio;
+    inner.setTransform(new Mat2D(ratio, 0, 0, -ratio, 0, bh));
     paint(inner);
-    return surface;
+    return keep(surface);
   }
 }

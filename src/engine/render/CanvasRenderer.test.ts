@@ -96,3 +96,44 @@ describe('CanvasRenderer', () => {
     expect(names).toEqual(['clear', 'save', 'clipRect', 'save', 'setGrey', 'm', 'clipRect', 'inner', 'restore', 'after', 'restore']);
   });
 });
+
+describe('culling', () => {
+  it.each([
+    ['inside', 0, 0, 0, true],
+    ['off to the left', -760, 0, 0, false],
+    ['off to the left, its margin reaching in', -760, 0, 70, true],
+    ['off the top', 0, 460, 0, false],
+    ['corner just touching', -700, -440, 0, true],
+  ])('a node with a cull box %s is drawn: %s', (_t, x, y, margin, drawn) => {
+    const n = marked('n', canvas);
+    n.setContentSize(120, 160);
+    n.setPosition(x, y);
+    n.cullMargin = margin;
+    marked('child', n);
+    expect(frame().marks.map((m) => m[0])).toEqual(drawn ? ['n', 'child'] : []);
+  });
+
+  it('a turned node is culled by its turned box, and a node without a cull box never is', () => {
+    const turned = marked('turned', canvas);
+    turned.setContentSize(400, 10);
+    turned.angle = 90;
+    turned.setPosition(-640 - 8, 0);
+    turned.cullMargin = 0;
+    marked('far', canvas).setPosition(-5000, 0);
+    expect(frame().marks.map((m) => m[0])).toEqual(['far']);
+  });
+
+  it('with culling off everything active is drawn', () => {
+    const n = marked('n', canvas);
+    n.setContentSize(10, 10);
+    n.setPosition(-5000, 0);
+    n.cullMargin = 0;
+    const { painter } = recorder();
+    const r = new CanvasRenderer(painter, new Letterbox(new View()));
+    r.culling = false;
+    const calls: unknown[][] = [];
+    (painter as unknown as { mark: (...a: unknown[]) => void }).mark = (...a) => calls.push(a);
+    r.render();
+    expect(calls.map((c) => c[0])).toEqual(['n']);
+  });
+});

@@ -14,6 +14,8 @@ const BARS = color(0, 0, 0);
  * matrix and cascaded opacity, its enabled drawing components in order, then its children in order.
  */
 export class CanvasRenderer {
+  /** Subtrees with a cull box outside the design area are skipped; off, everything active is drawn. */
+  culling = true;
   private readonly base = new Mat2D();
   private readonly m = new Mat2D();
 
@@ -50,6 +52,7 @@ export class CanvasRenderer {
 
   private drawNode(node: Node, parentAlpha: number): void {
     if (!node.activeInHierarchy) return;
+    if (node.cullMargin !== null && this.culling && this.outside(node, node.cullMargin)) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
     const p = this.painter;
@@ -70,5 +73,22 @@ export class CanvasRenderer {
     if (clip) p.clipRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
     for (const child of node.children) this.drawNode(child, alpha);
     if (grey || clip) p.restore();
+  }
+
+  /** Whether the node's content box, grown by the margin, lies wholly outside the design area. */
+  private outside(node: Node, margin: number): boolean {
+    const m = node.getWorldMatrix();
+    const w = node.width;
+    const h = node.height;
+    const lx = (0.5 - node.anchorX) * w;
+    const ly = (0.5 - node.anchorY) * h;
+    const hw = w / 2 + margin;
+    const hh = h / 2 + margin;
+    const cx = m.a * lx + m.c * ly + m.tx;
+    const cy = m.b * lx + m.d * ly + m.ty;
+    const ex = Math.abs(m.a) * hw + Math.abs(m.c) * hh;
+    const ey = Math.abs(m.b) * hw + Math.abs(m.d) * hh;
+    const view = this.letterbox.view;
+    return cx + ex < 0 || cx - ex > view.designWidth || cy + ey < 0 || cy - ey > view.designHeight;
   }
 }

@@ -1,6 +1,10 @@
-/** A map that forgets its least recently used entries beyond a size limit. */
+/**
+ * A map that forgets its least recently used entries beyond a size limit. A read only stamps the entry, so the
+ * many reads of a frame cost no reordering; the search for the oldest happens only when an entry must go.
+ */
 export class LruCache<K, V> {
-  private readonly map = new Map<K, V>();
+  private readonly map = new Map<K, { value: V; used: number }>();
+  private clock = 0;
 
   constructor(
     readonly limit: number,
@@ -12,26 +16,40 @@ export class LruCache<K, V> {
   }
 
   get(key: K): V | undefined {
-    const v = this.map.get(key);
-    if (v === undefined) return undefined;
-    // Map keeps insertion order, so moving a hit to the end keeps the oldest first.
-    this.map.delete(key);
-    this.map.set(key, v);
-    return v;
+    const e = this.map.get(key);
+    if (e === undefined) return undefined;
+    e.used = ++this.clock;
+    return e.value;
   }
 
   set(key: K, value: V): void {
-    this.map.delete(key);
-    this.map.set(key, value);
-    while (this.map.size > this.limit) {
-      const [oldKey, oldValue] = this.map.entries().next().value as [K, V];
-      this.map.delete(oldKey);
-      this.onEvict?.(oldValue);
+    const old = this.map.get(key);
+    if (old) {
+      if (old.value !== value) this.onEvict?.(old.value);
+      old.value = value;
+      old.used = ++this.clock;
+      return;
     }
+    this.map.set(key, { value, used: ++this.clock });
+    while (this.map.size > this.limit) this.evictOldest();
   }
 
   clear(): void {
-    if (this.onEvict) for (const v of this.map.values()) this.onEvict(v);
+    if (this.onEvict) for (const e of this.map.values()) this.onEvict(e.value);
     this.map.clear();
+  }
+
+  private evictOldest(): void {
+    let oldKey: K | undefined;
+    let oldest = Infinity;
+    for (const [k, e] of this.map) {
+      if (e.used < oldest) {
+        oldest = e.used;
+        oldKey = k;
+      }
+    }
+    const e = this.map.get(oldKey as K)!;
+    this.map.delete(oldKey as K);
+    this.onEvict?.(e.value);
   }
 }

@@ -61,6 +61,12 @@ export interface Painter {
    */
   cached(key: string, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void;
 
+  /**
+   * Fills a w x h box with its bottom-left at (x, y) with a tile repeated from there, tileW x tileH, painted
+   * by `paint` (origin at its bottom-left, y up) the first time `key` is seen.
+   */
+  tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void;
+
   // ---- used by the renderer ----
   /** Fills the whole surface, ignoring the transform (the letterbox bars). */
   clear(color: Color): void;

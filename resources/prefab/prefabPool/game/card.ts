@@ -13,6 +13,8 @@ import '../../../../src/board/card/card_20021';
 import '../../../../src/board/card/card_20027';
 
 const BADGE = 28;
+/** Room around the card for its shadow, the fight icon over it and a synthesis bar. */
+const CULL_MARGIN = 40;
 const W = CARD_WIDTH;
 const H = CARD_HEIGHT;
 
@@ -55,6 +57,7 @@ function badge(icon: Node, name: string, x: number, y: number, fill: string): vo
 export default function build(): Node {
   const root = new Node('card');
   root.setContentSize(W, H);
+  root.cullMargin = CULL_MARGIN;
   sprite(child(root, 'shadow', 4, -6), cardFace.shadow());
   const back = child(root, 'card_bg');
   sprite(back, cardFace.back());

@@ -9,6 +9,8 @@ import buildCard from './card';
 export default function build(): Node {
   const root = buildCard();
   root.name = 'cardItem';
+  // The refresh button stands over the pack.
+  root.cullMargin = 60;
   const refresh = menuLook.button('shuaxin', '刷新', () => root.getComponent(cardItem)?.on_shuaxin(), 90, 40);
   refresh.setPosition(0, CARD_HEIGHT / 2 + 26);
   refresh.active = false;

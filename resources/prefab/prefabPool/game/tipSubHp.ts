@@ -5,6 +5,8 @@ import { tipSubHp } from '../../../../src/board/combat/tipSubHp';
 /** The life-loss marker: one red line of text. */
 export default function build(): Node {
   const root = new Node('tipSubHp');
+  // The marker rises as it fades.
+  root.cullMargin = 120;
   root.addComponent(tipSubHp);
   const num = new Node('num');
   num.color = color(237, 47, 47);

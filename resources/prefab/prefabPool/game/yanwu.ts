@@ -5,6 +5,7 @@ import { yanwu } from '../../../../src/board/combat/yanwu';
 /** A smoke puff: a soft grey glow standing in for the smoke animation "yang". */
 export default function build(): Node {
   const root = new Node('yanwu');
+  root.cullMargin = 100;
   root.addComponent(yanwu);
   const smoke = new Node('ske');
   smoke.setContentSize(150, 150);
