@@ -4,6 +4,7 @@ import { card } from '../../src/board/card/card';
 import { cardOpenData } from '../../src/board/card/cardOpenData';
 import { _duidie_view, type duidie_view } from '../../src/board/duidie_view';
 import { BrowserHost } from '../../src/engine/browser/BrowserHost';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, FONT_STACK } from '../../src/settings';
 import { director } from '../../src/engine/Director';
 import type { Node } from '../../src/engine/Node';
 import { makeCanvasScene } from '../../src/engine/Scene';
@@ -83,4 +84,9 @@ director.registerScene('fights', () =>
   return [logic, draw];
 };
 
-void BrowserHost.start({ canvasParent: document.body, firstScene: 'fights' }).then((h) => (host = h));
+void BrowserHost.start({
+  canvasParent: document.body,
+  firstScene: 'fights',
+  design: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+  fontStack: FONT_STACK,
+}).then((h) => (host = h));
