@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeededRandom } from '../../engine/platform/Random';
-import { boardGame, type HeadlessGame } from '../../../test/harness';
+import { ascend, living, toFrame, type ascension } from '../../../test/ascension';
+import { boardGame } from '../../../test/harness';
 import { cardNameOrId } from '../../foundation/enum_type';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { _gameStateData } from '../../foundation/gameStateData';
-import type { card } from '../card/card';
-import { card_data_mager } from '../synthesis/CardDataMager';
-import type { duidie_view } from '../duidie_view';
-import { decoyPosition, duJieLeiDian_view, STORM_FRAMES, strikeFrames } from './duJieLeiDian_view';
-import { cardLeiJi } from './leiJi';
+import { decoyPosition, STORM_FRAMES, strikeFrames } from './duJieLeiDian_view';
 
 const ALTAR = cardNameOrId.登仙台;
 const PILL = cardNameOrId.太乙丹;
@@ -22,45 +19,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-interface storm {
-  game: HeadlessGame;
-  board: duidie_view;
-  stack: card[];
-  view: duJieLeiDian_view;
-  /** the window's frame count at each strike on the ascending stack (stacked before the window opens) */
-  strikes: number[];
-}
-
-/** An ascension started by stacking, its roll replaced by the given outcome and strike seconds. */
-async function ascend(jiZhong: unknown, result = false, extra: number[] = []): Promise<storm> {
+async function storm(jiZhong: unknown, result = false, extra: number[] = []): Promise<ascension> {
   const { game, board } = await boardGame(0);
-  const real = card_data_mager.dengXianSuccess.bind(card_data_mager);
-  vi.spyOn(card_data_mager, 'dengXianSuccess').mockImplementation((l, at) =>
-    Object.assign(real(l, at), { result, jiZhong: jiZhong as number[] }),
-  );
-  const strikes: number[] = [];
-  const stack: card[] = [];
-  const leiJi = cardLeiJi.leiJi;
-  vi.spyOn(cardLeiJi, 'leiJi').mockImplementation((c) => {
-    if (c.stackBase.cardId === ALTAR) strikes.push((board.duJieLeiDian_view as duJieLeiDian_view).timeFlag);
-    leiJi(c);
-  });
-  // The 登仙期 comes last, onto a stack already laid out, so the storm starts with the collision world running.
-  stack.push(...(await game.addStack([ALTAR, PILL, ...extra], 0, 0)));
-  const man = await game.addCard(ASCENDING, { x: 300, y: 0 });
-  man.updateCardNodes(stack[stack.length - 1]);
-  stack.splice(2, 0, man);
-  await game.until(() => board.duJieLeiDian_view !== null, 2, 'the storm window');
-  const view = board.duJieLeiDian_view as duJieLeiDian_view;
-  return { game, board, stack, view, strikes };
+  return ascend(game, board, jiZhong, result, extra);
 }
-
-/** Ticks until the window has counted that many frames (or is gone). */
-async function toFrame(s: storm, frame: number): Promise<void> {
-  while (s.view.node.isValid && s.view.timeFlag < frame) await s.game.ticks(1);
-}
-
-const living = (c: card): boolean => c.node.isValid && !c.node.isDestroying;
 
 describe('the storm counts frames', () => {
   it.each([
@@ -70,20 +32,20 @@ describe('the storm counts frames', () => {
     ['missing and non-numeric entries strike not at all', [Number.NaN, 'x', null, -3, 2], [120]],
   ])('%s', async (_name, jiZhong, frames) => {
     // Talismans ward the strikes, so the stack stands and every strike is counted.
-    const s = await ascend(jiZhong, false, [TALISMAN, TALISMAN, TALISMAN]);
+    const s = await storm(jiZhong, false, [TALISMAN, TALISMAN, TALISMAN]);
     await toFrame(s, 2800);
     expect(s.strikes).toEqual(frames);
   });
 
   it('a record that is no list of seconds throws decoys only and holds nothing up', async () => {
-    const s = await ascend(undefined, true);
+    const s = await storm(undefined, true);
     await toFrame(s, 600);
     expect(s.strikes).toEqual([]);
     expect(_gameStateData.zhengZaiDuJie).toBe(true);
   });
 
   it('[9, 45] with one 御雷符: the first strike is warded and the ascension goes on, the second destroys the stack', async () => {
-    const s = await ascend([9, 45], false, [TALISMAN]);
+    const s = await storm([9, 45], false, [TALISMAN]);
     const [altar, pill, man, talisman] = s.stack;
     await toFrame(s, 541);
     expect(s.strikes).toEqual([540]);
@@ -108,7 +70,7 @@ describe('the storm counts frames', () => {
   });
 
   it('two 御雷符 ward two strikes; the third destroys the stack', async () => {
-    const s = await ascend([2, 4, 6], false, [TALISMAN, TALISMAN]);
+    const s = await storm([2, 4, 6], false, [TALISMAN, TALISMAN]);
     const [altar] = s.stack;
     await toFrame(s, 300);
     expect(altar.cards.map((c) => c.cardId)).toEqual([ALTAR, PILL, ASCENDING]);
@@ -119,7 +81,7 @@ describe('the storm counts frames', () => {
   });
 
   it('a roll that succeeds throws decoys only; the bar completes at 81 s with 大罗金仙 and the board shows again', async () => {
-    const s = await ascend([], true);
+    const s = await storm([], true);
     expect(s.game.find('cardJinDu')).not.toBeNull();
     expect(s.game.find('game_ui')).toBeNull();
     expect(s.board.mask.active).toBe(true);
@@ -137,7 +99,7 @@ describe('the storm counts frames', () => {
   });
 
   it('the window disperses by itself after 4860 frames', async () => {
-    const s = await ascend([], true);
+    const s = await storm([], true);
     // The bar is held back, so only the frame count can end the storm.
     _EventTargetMager.emit('jindu_suspend', s.stack[0].hechengList_class!.hecheng_class);
     await toFrame(s, STORM_FRAMES);
