@@ -42,12 +42,12 @@ async function continueAscension(success: number | undefined): Promise<{ game: H
   _mainScene!.update_ui_active(false);
   _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: run, gameIndex: 0 });
   await game.until(() => game.find('duidie_view') !== null, 5, 'the board');
-  await game.until(() => cardUtil.cardsOnBoard().length === 3, 5, 'the stored cards');
+  await game.until(() => _duidie_view.cardsOnBoard().length === 3, 5, 'the stored cards');
   await game.advance(1.5);
   return { game, board: _duidie_view };
 }
 
-const byId = (id: number): card => cardUtil.cardsOnBoard().find((c) => c.cardId === id)!;
+const byId = (id: number): card => _duidie_view.cardsOnBoard().find((c) => c.cardId === id)!;
 
 /** The player drags one card by its top edge onto another. */
 async function dragOnto(game: HeadlessGame, moved: card, target: card): Promise<void> {
@@ -87,7 +87,7 @@ describe('a stored volume-0 run through the tribulation', () => {
     expect(board.time).toBe(time);
     await game.until(() => game.find('taskComplete_panel') !== null, STORM - 40, 'the victory');
     expect(byId(cardNameOrId.大罗金仙)).toBeDefined();
-    expect(cardUtil.cardsOnBoard().map((c) => c.cardId).sort()).toEqual([ASCENDING + 1, ALTAR].sort());
+    expect(_duidie_view.cardsOnBoard().map((c) => c.cardId).sort()).toEqual([ASCENDING + 1, ALTAR].sort());
     expect(_userData.levelList).toContain(1);
     await game.advance(1);
     await press(game, game.find('taskComplete_panel')!, 'on_close');
@@ -101,9 +101,9 @@ describe('a stored volume-0 run through the tribulation', () => {
     const { game, board } = await continueAscension(0);
     await startAscension(game, board);
     await game.until(() => game.find('fuhuo_panel') !== null, STORM, 'the revive offer');
-    const corpse = cardUtil.cardsOnBoard().find((c) => c.is_siwang)!;
+    const corpse = _duidie_view.cardsOnBoard().find((c) => c.is_siwang)!;
     expect(corpse.copycardId).toBe(ASCENDING);
-    expect(cardUtil.cardsOnBoard()).toEqual([corpse]);
+    expect(_duidie_view.cardsOnBoard()).toEqual([corpse]);
     await game.advance(1);
     await press(game, game.find('fuhuo_panel')!, 'on_fuhuo');
     await game.until(() => !corpse.is_siwang, 2, 'the revive');

@@ -36,7 +36,7 @@ describe('a card struck by lightning', () => {
     expect(_gameStateData.zhengZaiDuJie).toBe(false);
     await game.advance(0.5);
     expect(a.stack.map(living)).toEqual([false, false, false, false]);
-    const saved = cardUtil.cardsOnBoard().filter((c) => c.cardId === cardNameOrId.悟道期);
+    const saved = board.cardsOnBoard().filter((c) => c.cardId === cardNameOrId.悟道期);
     expect(saved).toHaveLength(1);
     const k = saved[0].card_class;
     const row = cardUtil.cardRow(cardNameOrId.悟道期)!;
