@@ -417,9 +417,6 @@ export class duidie_view extends winRootNode {
   }
 
   // ---- operations that later work fills in ----
-  /** The floating change of the alignment over a card. No effect yet. */
-  xianmoLabel(_at: card, _amount: number): void {}
-
   /** Volume 0: cards stolen from this board while it was away leave it. No effect yet. */
   checkStolenCards(): void {}
 

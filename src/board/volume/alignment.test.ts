@@ -63,15 +63,34 @@ describe('the volume-2 alignment', () => {
     expect(endings.mock.calls).toEqual([[false]]);
   });
 
-  it('every change floats over each 我 on the board with its amount', async () => {
+  it('every change floats up from each 我 on the board with its amount', async () => {
     const { game, board } = await volume2();
     const [me] = await game.addStack([ME], -200, 0);
     const [other] = await game.addStack([ME], 200, 0);
     await game.addStack([cardNameOrId.凡人], 0, 200);
-    const floats = vi.spyOn(board, 'xianmoLabel');
-    board.san_get_xianmo(1);
-    board.san_get_xianmo(-1);
-    expect(floats.mock.calls).toEqual([[me, 1], [other, 1], [me, -1], [other, -1]]);
+    board.san_get_xianmo(-2);
+    await game.ticks(2);
+    const floats = game.findAll('xianmo_la');
+    expect(floats.map((n) => [n.parent, Math.round(n.x), n.getChildByName('zhi')!.getComponent(Label)!.string])).toEqual([
+      [board.card_parent, Math.round(me.node.x), '+2'],
+      [board.card_parent, Math.round(other.node.x), '+2'],
+    ]);
+    await game.advance(2.5);
+    expect(game.findAll('xianmo_la')).toEqual([]);
+  });
+
+  it.each([
+    ['我 killing 110002 moves it to the immortal', ME, 110002, 351],
+    ['我 killing 110036 moves it to the demon', ME, 110036, 349],
+    ['another human killing 110002 moves nothing', cardNameOrId.凡人, 110002, 350],
+  ])('%s', async (_name, killer, monster, after) => {
+    const { game, board } = await volume2();
+    const [k] = await game.addStack([killer], -200, 0);
+    const [m] = await game.addStack([monster], 200, 0);
+    m.hit(m.card_class.Life + 100, k);
+    await game.ticks(2);
+    expect(m.node.isValid && !m.node.isDestroying).toBe(false);
+    expect(board.san_xianmo_number).toBe(after);
   });
 
   it('a new run starts at 350, the bar at half', async () => {

@@ -1,11 +1,14 @@
 import type { Node } from '../../engine';
+import { instantiate, resources } from '../../engine/assets';
 import { Label } from '../../engine/ui/Label';
 import { ProgressBar } from '../../engine/ui/ProgressBar';
 import { cardNameOrId } from '../../foundation/enum_type';
 import { KEY } from '../../foundation/KEY';
 import { _winNodeMager } from '../../foundation/winNodeMager';
 import type { card } from '../card/card';
+import { add_xianmo } from '../combat/add_xianmo';
 
+const CHANGE_LABEL = 'prefab/prefabPool/game/xianmo_la';
 /** All immortal; 0 is all demon. */
 export const ALL_IMMORTAL = 700;
 /** Width of the demon part of the bar when the alignment is all demon. */
@@ -19,7 +22,6 @@ export interface alignmentBoard {
   xianmo_label: Node;
   /** the alignment's ending has been opened in this run */
   xianmoEnded: boolean;
-  xianmoLabel(at: card, amount: number): void;
   cardsOnBoard(): card[];
 }
 
@@ -54,6 +56,18 @@ export namespace alignment {
       board.xianmoEnded = true;
       _winNodeMager.showWinNode(KEY.ViewName.san_game_over_ui, null, true, v >= ALL_IMMORTAL);
     }
-    for (const c of board.cardsOnBoard()) if (c.cardId === cardNameOrId.我 && c.is_active) board.xianmoLabel(c, amount);
+    for (const c of board.cardsOnBoard()) if (c.cardId === cardNameOrId.我 && c.is_active) floatChange(c, amount);
   }
+}
+
+/** The change floats up from the card, on the card's layer: a copy of the label, destroyed when it is done. */
+function floatChange(c: card, amount: number): void {
+  resources.load(CHANGE_LABEL, 'prefab', (err, prefab) => {
+    const layer = c.node?.parent;
+    if (err || !prefab || !layer?.isValid || layer.isDestroying) return;
+    const label = instantiate(prefab);
+    label.setPosition(c.node.x, c.node.y);
+    layer.addChild(label);
+    label.getComponent(add_xianmo)?.init(amount);
+  });
 }
