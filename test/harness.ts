@@ -2,6 +2,7 @@ import { director, FIXED_DT, type Node } from '../src/engine';
 import { resources } from '../src/engine/assets/Resources';
 import { InputManager } from '../src/engine/input/InputManager';
 import { installPlatform, MemoryStore, platform, resetPlatform } from '../src/engine/platform';
+import { dataTables } from '../src/foundation/dataTables';
 import { UserDataManger } from '../src/foundation/gameDataManager';
 import { installPorts } from '../src/flow/installPorts';
 import { registerScenes } from '../src/flow/scenes';
@@ -141,6 +142,14 @@ export class HeadlessGame {
     }
     this.input.touchEnd(to.x, to.y);
     await this.ticks(1);
+  }
+
+  /** Loads a volume's own tables, as the volume selection does before it opens that volume's board. */
+  async loadTables(gameIndex: number): Promise<void> {
+    await this.untilScene('mainScene');
+    let loaded = false;
+    dataTables.getDataJson(gameIndex, () => (loaded = true));
+    await this.until(() => loaded, 5, 'the volume tables');
   }
 
   /**

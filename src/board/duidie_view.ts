@@ -24,8 +24,11 @@ import { chushou } from './shop/chushou';
 import type { cardItemOpenData } from './shop/cardItem';
 import { boardPorts, type boardHud } from './boardPorts';
 import type { duJieData } from './tribulation/duJieData';
+import { duJie } from './tribulation/duJie';
 import type { tribulationWindow } from './tribulation/tribulationWindow';
 import { card } from './card/card';
+import { alignment } from './volume/alignment';
+import { towerButtons } from './volume/towerButtons';
 
 const YEAR = 120;
 const VOLUME3_YEAR = 1_000_000_000;
@@ -34,6 +37,7 @@ const BG2 = 'ScrollView/view/content/bg2';
 const MAP_WIDTH = 3840;
 const MAP_HEIGHT = 2160;
 const DEMON_BAR_FULL = 696;
+const ALIGNMENT_START = 350;
 const CLOSE_ERASE = '清空';
 /** Volume 3: the drop glow loops the animation named by the card's quality. */
 const QUALITY_GLOW = 'diaoluo';
@@ -112,6 +116,8 @@ export class duidie_view extends winRootNode {
   game_over = false;
   /** the year whose meal is over, stored with the run so a continued year end settles no second time */
   eatenDayNum = 0;
+  /** the alignment's ending has been opened in this run */
+  xianmoEnded = false;
   private closed = false;
   /** Parts of the stored run that could not be restored; every save keeps them. */
   private keptRecords: unknown[] = [];
@@ -152,6 +158,9 @@ export class duidie_view extends winRootNode {
     _gameStateData.is_pause = false;
     this.game_over = false;
     this.gamePause = false;
+    this.xianmoEnded = false;
+    duJie.reset(this);
+    duJie.readyBolts();
     _duidie_view = this;
     facade.stopCreateVideo();
     facade.startCreateVideo();
@@ -227,6 +236,7 @@ export class duidie_view extends winRootNode {
     }
     _gameStateData.selectDayNum = 0;
     if (code === CLOSE_ERASE) this.eraseRun();
+    duJie.reset(this);
     this.hud?.onClose(1);
     this.unlisten();
     this.unscheduleAllCallbacks();
@@ -361,13 +371,52 @@ export class duidie_view extends winRootNode {
     return out;
   }
 
+  /** Volume 3: the gold moves by a signed amount, without bounds. */
+  si_add_gold(gold = 1): void {
+    this.gold_num += gold;
+    this.redraw();
+  }
+
+  /** Volume 2: the alignment moves by a signed amount; at either end its ending opens. */
+  san_get_xianmo(amount: number): void {
+    alignment.san_get_xianmo(this, amount);
+  }
+
+  /** Starts the tribulation with the ascension roll. */
+  kaiShiDuJie(roll: duJieData<card>): void {
+    duJie.kaiShiDuJie(this, roll);
+  }
+
+  /** Ends the tribulation: by a strike on the ascending stack, or by the ascension's bar (success). */
+  jieShuDuJie(_success: boolean): void {
+    duJie.jieShuDuJie(this);
+  }
+
+  /** The warding of a talisman that took a strike, from a point of the screen. */
+  yuLeiAction(point: Vec2): void {
+    duJie.yuLeiAction(this, point);
+  }
+
+  /** The tower button (volume 3). */
+  on_pk(): void {
+    this.disableClick();
+    _audioMager.playAudioEff(KEY.audioName.btn);
+    towerButtons.on_pk(this);
+  }
+
+  /** The shop button (volume 3). */
+  on_shop(): void {
+    this.disableClick();
+    _audioMager.playAudioEff(KEY.audioName.btn);
+    towerButtons.on_shop();
+  }
+
+  /** The tower button names the next floor after a won one. */
+  pk_finish(): void {
+    towerButtons.pk_finish(this);
+  }
+
   // ---- operations that later work fills in ----
-  /** Volume 3: gold moves without bounds. No effect yet. */
-  si_add_gold(_gold = 1): void {}
-
-  /** Starts the tribulation with the ascension roll. No effect yet. */
-  kaiShiDuJie(_roll: duJieData<card>): void {}
-
   /** Volume 0: cards stolen from this board while it was away leave it. No effect yet. */
   checkStolenCards(): void {}
 
@@ -407,8 +456,10 @@ export class duidie_view extends winRootNode {
     this.san_xianmo_pro.active = true;
     const bar = this.san_xianmo_pro.getComponent(ProgressBar);
     if (bar) bar.progress = 0.5;
-    this.san_xianmo_number = 350;
-    if (run) this.takeOver(run, VOLUME2_FIELDS);
+    this.san_xianmo_number = ALIGNMENT_START;
+    if (!run) return;
+    this.takeOver(run, VOLUME2_FIELDS);
+    this.san_get_xianmo(0);
   }
 
   private openVolume3(run: storedRun | null): void {
@@ -422,6 +473,7 @@ export class duidie_view extends winRootNode {
     this.showNode(hud?.getChildByPath('right/on_lantu') ?? null, false);
     this.showNode(hud?.getChildByPath('left/res_parent') ?? null, false);
     if (run) this.takeOver(run, VOLUME3_FIELDS);
+    this.pk_finish();
   }
 
   /** Volumes 1 and 2 play on a map larger than the screen that the player scrolls. */

@@ -135,10 +135,9 @@ export default function build(): Node {
   root.addChild(field(board, hud.renwu));
   root.addChild(alignment(board));
 
-  const pk = menuLook.plate('pk_node', 140, 60);
+  const pk = menuLook.button('pk_node', '', () => board.on_pk(), 140, 60);
   pk.setPosition(556, 180);
-  pk.addChild(menuLook.text('Label', '', 24));
-  const shopButton = menuLook.plate('shop_node', 140, 60);
+  const shopButton = menuLook.button('shop_node', '商店', () => board.on_shop(), 140, 60);
   shopButton.setPosition(556, 110);
   pk.active = shopButton.active = false;
   root.addChild(pk);

@@ -24,6 +24,7 @@ import { boardPorts } from '../boardPorts';
 import { CARD_RESTORED, takeFields } from '../save/savedFields';
 import { cardKinds } from './cardKinds';
 import { cardCombat } from '../combat/cardCombat';
+import { cardLeiJi } from '../tribulation/leiJi';
 
 const STONE = cardNameOrId.灵石;
 const CORPSE = cardNameOrId.尸体;
@@ -141,6 +142,24 @@ export abstract class card extends ZVCollide {
   readonly dengXianJieGuo = (): void => {
     this.cardHeChengResult(true);
   };
+
+  // ---- lightning, in `cardLeiJi` ----
+  /** A bolt of the tribulation touched this card. */
+  leiJi(): void {
+    cardLeiJi.leiJi(this);
+  }
+  /** Destroys the card 150 ms later; a 登仙期 saved by a 保济丹 stays as a 悟道期. */
+  dianJiDestroy(saved = false): void {
+    cardLeiJi.dianJiDestroy(this, saved);
+  }
+  /** This talisman takes a strike and goes. */
+  yuLeiAction(id: number): void {
+    cardLeiJi.yuLeiAction(this, id);
+  }
+  /** Takes the first card with that id out of this card's stack list. */
+  deleteCardById(id: number): void {
+    cardLeiJi.deleteCardById(this, id);
+  }
 
   // ---- combat, in `cardCombat` ----
   /** Starts the repeating attack timer. */

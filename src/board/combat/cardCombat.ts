@@ -20,6 +20,17 @@ const SHAKE_STEP = 0.03;
 const SHAKE_ANGLE = 8;
 const STRANGER = cardNameOrId['？？？'];
 const ME = cardNameOrId.我;
+/** Volume 2: monsters whose death by 我 moves the alignment towards the immortal, and towards the demon. */
+const IMMORTAL_KILLS: readonly [number, number] = [110001, 110031];
+const DEMON_KILLS: readonly [number, number] = [110035, 110039];
+
+/** What 我 killing a monster does to the alignment: +1, −1, or nothing for other cards. */
+function alignmentOfKill(id: number): number {
+  if (!_gameStateData.guaiwuCard.includes(id)) return 0;
+  if (id >= IMMORTAL_KILLS[0] && id <= IMMORTAL_KILLS[1]) return 1;
+  if (id >= DEMON_KILLS[0] && id <= DEMON_KILLS[1]) return -1;
+  return 0;
+}
 const SISTER_RAGE = 989;
 const SISTER_ATTACK = 10;
 const TIANMO_LIFE = 6;
@@ -114,7 +125,10 @@ export namespace cardCombat {
     const data: hurtData = { pos: { x: c.node.x, y: c.node.y }, hurt: damage, baoji: critical ? 1 : 0 };
     _poolNodeMager.getPoolNode(KEY.poolName.hurt, board.card_parent, true, data);
     report?.(c.card_class.Life);
-    if (!c.is_siwang && c.card_class.Life <= 0 && fighterType(c)) death(c, attacker);
+    if (c.is_siwang || c.card_class.Life > 0 || !fighterType(c)) return;
+    death(c, attacker);
+    const shift = board.gameIndex === 2 && attacker.cardId === ME ? alignmentOfKill(c.cardId) : 0;
+    if (shift) board.san_get_xianmo(shift);
   }
 
   /** Dies: the drops roll, a ？？？ leaves its 我的心魔, and the card closes. */

@@ -129,8 +129,6 @@ describe('buying a pack with spirit stones', () => {
     const s = await shopWith([]);
     s.board.gameIndex = 3;
     s.board.gold_num = gold;
-    const si_add_gold = vi.fn((n: number) => (s.board.gold_num += n));
-    Object.assign(s.board, { si_add_gold });
     buyPack.on_kabao(s.board, '0');
     expect(s.board.is_btn).toBe(false);
     await s.game.advance(1);

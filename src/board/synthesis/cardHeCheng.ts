@@ -1,4 +1,3 @@
-import type { Node } from '../../engine';
 import { hecheng_class, type hechengList_class } from '../../foundation/classManger';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { card_type, cardNameOrId, hecheng_type } from '../../foundation/enum_type';
@@ -48,10 +47,6 @@ function babyRefused(l: entry): boolean {
   const master = stack.filter((c) => idOf(c) === cardNameOrId.师傅);
   const me = stack.filter((c) => idOf(c) === cardNameOrId.我);
   return master.length > 0 && me.length > 0 && [...master, ...me].some((c) => !!c.cardJinDu);
-}
-
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node) node.active = on;
 }
 
 /** The draw: a random number below the weights' total picks the entry whose running sum first exceeds it. */
@@ -215,19 +210,10 @@ export namespace cardHeCheng {
     for (const m of l.cardList.values()) m.isReactioning = false;
   }
 
+  /** The ascension's bar ended: the storm disperses, the board shows again (with the window's close) and is freed. */
   function endTribulation(c: card, ok: boolean): void {
-    const board = c.board;
     _EventTargetMager.off('dengXiangJieGuo', c.dengXianJieGuo, c);
-    const view = board.duJieLeiDian_view;
-    if (view) {
-      view.xiaoShiAction();
-      const hud = board.node.getChildByName('game_ui');
-      show(board.node.getChildByPath('ScrollView/renwu'), board.gameIndex === 0);
-      show(board.shop_parent.getChildByName('cardItem'), true);
-      show(hud, true);
-    }
-    _gameStateData.zhengZaiDuJie = false;
-    show(board.mask, false);
+    c.board.jieShuDuJie(ok);
     if (ok) platfrom_fun.getInstance().add_reportAnalytics('Act_Num_DengxianSuccess');
   }
 
