@@ -11,6 +11,7 @@ import { simulatedVideoPresenter } from './platform/SimulatedVideo';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, FONT_STACK, settings } from './settings';
 import { resources } from './engine/assets';
 import { resourceSources } from './foundation/resourceSources';
+import { installOnline } from './online/onlineSetup';
 
 async function main(): Promise<void> {
   installPlatform(browserServices());
@@ -23,6 +24,9 @@ async function main(): Promise<void> {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') Storage.flush();
   });
+  installOnline();
+  // A test build can try travel mode against the in-memory server the tests use.
+  if (settings.testFeatures) installOnline(new (await import('../test/fakeGameServer')).fakeGameServer());
   const host = await BrowserHost.start({
     canvasParent: document.getElementById('game')!,
     firstScene: 'firstScene',

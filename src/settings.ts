@@ -21,6 +21,8 @@ export interface Settings {
   ivPhrase: string;
   /** Game-server address; empty: no request leaves the device. */
   serverUrl: string;
+  /** This application's identifier on its host, sent with a host login; a deployment value, empty here. */
+  appId: string;
   /** Ad unit ids and vendor values, by name; empty in this build. */
   adUnits: Record<string, string>;
   /** How rewarded videos answer: a modal with a countdown in the page, or a fixed answer (tests). */
@@ -62,6 +64,7 @@ export const settings: Settings = {
   storageName: 'qorbelantys',
   ivPhrase: 'morvYelaTe',
   serverUrl: '',
+  appId: '',
   adUnits: {},
   rewardedVideoMode: 'simulated',
   rewardedVideoSeconds: 5,

@@ -22,6 +22,8 @@ import { _poolNodeMager } from '../src/foundation/poolNodeMager';
 import { _winNodeMager } from '../src/foundation/winNodeMager';
 import { _mainScene } from '../src/flow/mainScene';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
+import { installOnline } from '../src/online/onlineSetup';
+import { silentTransport, type netTransport } from '../src/online/netTransport';
 
 export interface BootOptions {
   seed?: number;
@@ -31,6 +33,8 @@ export interface BootOptions {
   testFeatures?: boolean;
   /** Load "firstScene" (default) or boot nothing, for tests that build their own scene. */
   firstScene?: boolean;
+  /** The game server's transport (default: the silent one the page ships with). */
+  server?: netTransport;
 }
 
 /** The active nodes of the running scene and the overlay, depth first. */
@@ -72,6 +76,7 @@ export class HeadlessGame {
     platfrom_fun.resetForTests();
     installPorts();
     registerScenes();
+    installOnline(opts.server ?? silentTransport);
     if (opts.firstScene !== false) director.loadScene('firstScene');
   }
 

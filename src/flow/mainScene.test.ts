@@ -42,7 +42,8 @@ describe('main menu: loading', () => {
     expect((platform.audio as HeadlessAudioEngine).tracks.at(-1)?.name).toBe('beijing');
     expect(_gameStateData.lantuCardList).toEqual(BLUEPRINTS);
     expect(_gameStateData.renwuIdArray).toEqual(Object.keys(tasks));
-    expect(_mainScene!.infoNode!.active).toBe(false);
+    // Off the ByteDance host the player's card fills the information node at once.
+    expect(_mainScene!.infoNode!.active).toBe(true);
   });
 
   it('a second run of the start-up chain does not repeat the ids', async () => {

@@ -24,6 +24,9 @@ export let _mainScene: mainScene | null = null;
  * panels and views, `game` the parent of the full-screen views the menu's screens open.
  */
 export class mainScene extends Component {
+  /** Fills the player's card on the information node; the online part installs it at start-up. */
+  static playerCard: (infoNode: Node) => void = () => {};
+
   /** 游戏视图父节点 */
   game: Node | null = null;
   /** ui父节点 */
@@ -41,7 +44,11 @@ export class mainScene extends Component {
     _audioMager.playBGM(KEY.audioName.bgm);
     this.getLanTuData();
     director.events.on('androidUpdateUserView', this.androidUpdateUserView, this);
-    if (this.infoNode) this.infoNode.active = false;
+    if (this.infoNode) {
+      this.infoNode.active = false;
+      // On the ByteDance host the card waits for the host's user info.
+      if ((globalThis as { tt?: unknown }).tt === undefined) mainScene.playerCard(this.infoNode);
+    }
     this.androidUpdateUserView();
     this.scheduleOnce(() => this.androidUpdateUserView(), ANDROID_RETRY);
     this.update_ui_active(true);

@@ -8,6 +8,19 @@ export interface serverCard {
   y: number;
 }
 
+/** One card taken on a visit: its board id on the visited board and its card id. */
+export interface stolenCardRef {
+  id: number;
+  cardId: number;
+}
+
+/** One visit that took cards: who came (as the visitor claims) and what was taken, in order. */
+export interface visitRecord {
+  name: string;
+  openId: string;
+  cardDatas: stolenCardRef[];
+}
+
 export interface userData_type {
   username: string;
   isNewUser: number;
@@ -27,8 +40,8 @@ export interface userData_type {
   gameCun: any[];
   chengjiuList: any[];
   serverCardData: serverCard[][];
-  gotCardDatas: any[];
-  stolenCardData: any[];
+  gotCardDatas: stolenCardRef[];
+  stolenCardData: visitRecord[];
   lastTime: number;
   levelList: number[];
   lantuOpen: number | boolean;

@@ -5,6 +5,7 @@ import type {
   EventTimelineRow, IdeaAttrRow, keyed, NumericalValueRow, RoyalCity4Row, san_event_jsonRow, StackableGroupRow,
   StrangeEntranceRow, Suit4Row, syn_event_jsonRow,
 } from './tableRows';
+import type { serverCard, visitRecord } from './DATA';
 
 /** Monster card ids: 110001-110028 and 110031-110075. */
 function range(from: number, to: number): number[] {
@@ -61,7 +62,8 @@ export class GameStateData {
   changeImg = false;
   success = false;
   selectDayNum = 1;
-  stolenCardData: any = undefined;
+  /** the current visit's record while a visit is open */
+  stolenCardData: visitRecord | null = null;
   isFindOnePlayer = false;
   isUserIdInGMList = false;
   Suit4: keyed<Suit4Row> | undefined = undefined;
@@ -69,8 +71,8 @@ export class GameStateData {
   otherPlayerData = {
     lastTime: 0,
     openId: '',
-    serverCardData: [] as any[],
-    stolenCardData: [] as any[],
+    serverCardData: [] as serverCard[][],
+    stolenCardData: [] as visitRecord[],
     nickName: '倒霉的玩家',
   };
   foodNameArray = ['八极鲜', '龙凤双腿', '妖兽熟肉', '灵果', '神果', '天仙菜'];

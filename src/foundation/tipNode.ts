@@ -29,7 +29,7 @@ export class tipNode extends toastBase {
 }
 registerComponent('tipNode', tipNode);
 
-/** Opens a toast with a text under the panel root. */
-export function showToast(text: string): void {
-  _poolNodeMager.getPoolNode(KEY.poolName.tipNode, null, true, { str: text });
+/** Opens a toast with a text under the panel root; `time` is the seconds of its fade. */
+export function showToast(text: string, time?: number): void {
+  _poolNodeMager.getPoolNode(KEY.poolName.tipNode, null, true, time === undefined ? { str: text } : { str: text, time });
 }
