@@ -14,6 +14,8 @@ import { san_event_cd } from '../foundation/classManger';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import type { boardOpenData, storedRun } from './boardOpenData';
 import { cardOpenData, type cardInheritData } from './card/cardOpenData';
+import { serverHooks } from '../foundation/serverHooks';
+import { stolenCards } from './save/stolenCards';
 import { runSave } from './save/runSave';
 import { runStart } from './save/runStart';
 import { takeFields, VOLUME2_FIELDS, VOLUME3_FIELDS, type runField } from './save/savedFields';
@@ -237,6 +239,7 @@ export class duidie_view extends winRootNode {
     _gameStateData.selectDayNum = 0;
     if (code === CLOSE_ERASE) this.eraseRun();
     duJie.reset(this);
+    serverHooks.record.saveUserData();
     this.hud?.onClose(1);
     this.unlisten();
     this.unscheduleAllCallbacks();
@@ -417,8 +420,15 @@ export class duidie_view extends winRootNode {
   }
 
   // ---- operations that later work fills in ----
-  /** Volume 0: cards stolen from this board while it was away leave it. No effect yet. */
-  checkStolenCards(): void {}
+  /** Volume 0: the thefts from this board are shown and the stolen cards leave it; then the bag of taken cards. */
+  checkStolenCards(): void {
+    stolenCards.checkStolenCards(this);
+  }
+
+  /** Volume 0: the cards taken on visits come in a bag card; the run is stored a second later. */
+  addStealCards(): void {
+    stolenCards.addStealCards(this);
+  }
 
   /** The effect of a human rising a realm, at a point of the card layer. No effect yet. */
   renLeiShengJi(_at: Vec2): void {}

@@ -8,6 +8,7 @@ import { dataTables } from '../foundation/dataTables';
 import { _gameStateData, _userData, UserDataManger } from '../foundation/gameDataManager';
 import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
+import { serverHooks } from '../foundation/serverHooks';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
 import { hostEnv } from '../platform/hostEnv';
@@ -174,6 +175,7 @@ export class seletgame_view extends winRootNode {
     _userData.openYunYou = 1;
     this.showTravelFrame();
     UserDataManger.preData();
+    serverHooks.record.saveUserData();
     if (this.yunYouBtn) this.yunYouBtn.color = WHITE;
     if (this.openTipNode) this.openTipNode.active = false;
     this.openSearch();

@@ -8,6 +8,9 @@ export interface serverCard {
   y: number;
 }
 
+/** Cards a visitor may never take: 九阳圣转丹, 保济丹, 太阴真火, 御雷符, 麒麟（灵）. */
+export const PROTECTED_CARDS: readonly number[] = [70012, 70013, 60014, 80004, 120030];
+
 /** One card taken on a visit: its board id on the visited board and its card id. */
 export interface stolenCardRef {
   id: number;

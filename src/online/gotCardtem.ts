@@ -1,6 +1,6 @@
 import { registerComponent } from '../engine';
 import { Sprite } from '../engine/ui/Sprite';
-import { cardFace } from '../board/cardFace';
+import { cardFace } from '../board/card/cardFace';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { _gameStateData } from '../foundation/gameDataManager';
 import { winRootNode } from '../foundation/winRootNode';

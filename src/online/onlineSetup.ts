@@ -1,4 +1,6 @@
 import { mainScene } from '../flow/mainScene';
+import { _userData } from '../foundation/gameDataManager';
+import { serverHooks } from '../foundation/serverHooks';
 import { settings } from '../settings';
 import { _netMager } from './NetMager';
 import { httpTransport, silentTransport, type netTransport } from './netTransport';
@@ -13,4 +15,5 @@ export function shippedTransport(): netTransport {
 export function installOnline(transport: netTransport = shippedTransport()): void {
   _netMager.transport = transport;
   mainScene.playerCard = (infoNode) => playerInfo.showOn(infoNode);
+  serverHooks.record = { saveUserData: () => _netMager.saveUserData(_userData.openId) };
 }

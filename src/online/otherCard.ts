@@ -2,7 +2,7 @@ import { Component, NodeEventType, registerComponent, View, type Vec2 } from '..
 import { DESIGN_WIDTH } from '../settings';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
-import { cardFace } from '../board/cardFace';
+import { cardFace } from '../board/card/cardFace';
 import { card_class } from '../foundation/classManger';
 import { card_type } from '../foundation/enum_type';
 import { _EventTargetMager } from '../foundation/EventTargetMager';

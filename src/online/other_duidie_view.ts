@@ -1,9 +1,9 @@
 import { Node, registerComponent, tween, View } from '../engine';
 import type { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
-import { cardFace } from '../board/cardFace';
+import { cardFace } from '../board/card/cardFace';
 import { _audioMager } from '../foundation/audioMager';
-import type { serverCard, stolenCardRef, visitRecord } from '../foundation/DATA';
+import { PROTECTED_CARDS, type serverCard, type stolenCardRef, type visitRecord } from '../foundation/DATA';
 import { _gameStateData, _userData, UserDataManger } from '../foundation/gameDataManager';
 import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
@@ -17,8 +17,6 @@ import { _netMager } from './NetMager';
 import { onlineCheck } from './onlineCheck';
 import { otherCard, type otherCardOpenData, type visitedBoardPort } from './otherCard';
 
-/** Cards a visitor may never take. */
-export const PROTECTED_CARDS = [70012, 70013, 60014, 80004, 120030];
 export const REFUSAL_TIPS = [
   '这玩意儿策划说不给拿',
   '哈哈哈哈！这个也不行',

@@ -48,7 +48,6 @@ export class qianKunNang_panel extends flowPanel {
   initItem(): void {
     const content = this.content;
     if (!content || !this.gotCardItem) return;
-    content.removeAllChildren();
     const refs = _gameStateData.stolenCardData?.cardDatas ?? [];
     refs.forEach((ref, i) => {
       const item = this.gotCardItem!();

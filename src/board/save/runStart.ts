@@ -5,6 +5,7 @@ import { _gameStateData, _userData } from '../../foundation/gameDataManager';
 import { KEY } from '../../foundation/KEY';
 import { NumberUtil } from '../../foundation/NumberUtil';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
+import { serverHooks } from '../../foundation/serverHooks';
 import type { storedRun } from '../boardOpenData';
 import { cardOpenData } from '../card/cardOpenData';
 import type { duidie_view } from '../duidie_view';
@@ -67,6 +68,7 @@ export namespace runStart {
     _userData.stolenCardData = [];
     _userData.gotCardDatas = [];
     _userData.openYunYou = 0;
+    serverHooks.record.saveUserData();
     // The HUD shows the first task (open the starter pack) before any card has come out to redraw it.
     _EventTargetMager.emit('init_uiData');
   }

@@ -291,7 +291,7 @@ export class cardItem extends card {
     _EventTargetMager.off('clear_cardItem', this.clear_cardItem, this);
   }
 
-  private drawLeft(): void {
+  protected drawLeft(): void {
     if (this.cardNum) this.cardNum.string = String(this.cardId_array.length - this.card_num);
   }
 
@@ -299,7 +299,7 @@ export class cardItem extends card {
     if (this.card_icon) this.card_icon.active = on;
   }
 
-  private show(child: string, on: boolean): void {
+  protected show(child: string, on: boolean): void {
     const n = this.node.getChildByName(child);
     if (n) n.active = on;
   }

@@ -5,6 +5,7 @@ import { card_type, cardNameOrId } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
+import { serverHooks } from '../../foundation/serverHooks';
 import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
@@ -44,6 +45,7 @@ export namespace yearEnd {
       c.onClose('回收');
     }
     board.preData();
+    serverHooks.record.saveUserData();
     board.jiesuan = true;
     board.mask.active = true;
     _audioMager.playAudioEff('lingsheng');

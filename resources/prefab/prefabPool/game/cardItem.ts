@@ -5,10 +5,10 @@ import { cardItem } from '../../../../src/board/shop/cardItem';
 import { menuLook } from '../../../../src/flow/menuLook';
 import buildCard from './card';
 
-/** The pack node: a card node with the refresh button as its first child and the cards-left label. */
-export default function build(): Node {
+/** A pack-like node: a card node with the refresh button as its first child and the cards-left label. */
+export function buildPack(name: string, kind: typeof cardItem): Node {
   const root = buildCard();
-  root.name = 'cardItem';
+  root.name = name;
   // The refresh button stands over the pack.
   root.cullMargin = 60;
   const refresh = menuLook.button('shuaxin', '刷新', () => root.getComponent(cardItem)?.on_shuaxin(), 90, 40);
@@ -25,6 +25,11 @@ export default function build(): Node {
   left.color = color(255, 240, 200);
   root.addChild(left);
   // Added last: the card finds its parts when it loads.
-  root.addComponent(cardItem);
+  root.addComponent(kind);
   return root;
+}
+
+/** The pack node. */
+export default function build(): Node {
+  return buildPack('cardItem', cardItem);
 }

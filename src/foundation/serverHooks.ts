@@ -1,0 +1,11 @@
+/**
+ * What the board and the flow ask of the game-server client: send the user record as it is now. The online
+ * part installs the client's own at start-up; until then nothing is sent.
+ */
+export interface recordUpload {
+  saveUserData(): void;
+}
+
+export const serverHooks: { record: recordUpload } = {
+  record: { saveUserData: () => {} },
+};
