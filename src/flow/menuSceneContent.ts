@@ -60,7 +60,8 @@ export function menuSceneContent(canvas: Node): void {
   const game = menuLook.box('game', DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addChild(menuLook.backdrop());
   canvas.addChild(ui);
-  canvas.addChild(infoNode);
+  // The player's card goes with the menu when a screen takes its place.
+  ui.addChild(infoNode);
   canvas.addChild(game);
   menu.ui = ui;
   menu.infoNode = infoNode;

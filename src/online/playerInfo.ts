@@ -51,8 +51,8 @@ export class playerInfo extends Component {
   }
 
   private static build(infoNode: Node): playerInfo {
-    const plate = menuLook.plate('playerInfo', 380, 130);
-    plate.setPosition(-430, 270);
+    const plate = menuLook.plate('playerInfo', 400, 130);
+    plate.setPosition(-420, 270);
     const avatar = menuLook.box('avatarIcon', 90, 90, -130, 0);
     const sprite = avatar.addComponent(Sprite)!;
     sprite.sizeMode = 'custom';
@@ -63,13 +63,13 @@ export class playerInfo extends Component {
     realm.setPosition(-20, 2);
     const rank = menuLook.text('rankLb', '', 20);
     rank.setPosition(60, 2);
-    const id = menuLook.text('openId', '', 16, menuLook.DIM);
-    id.setPosition(30, -34);
+    const id = menuLook.text('openId', '', 14, menuLook.DIM);
+    id.setPosition(-8, -34);
     for (const n of [avatar, name, realm, rank, id]) plate.addChild(n);
     infoNode.addChild(plate);
     const card = infoNode.addComponent(playerInfo)!;
     const copy = menuLook.button('copyRoomId', '复制', () => card.copyRoomId(), 70, 34);
-    copy.setPosition(150, -34);
+    copy.setPosition(155, -34);
     plate.addChild(copy);
     card.nameLb = name.getComponent(Label);
     card.rankLb = rank.getComponent(Label);

@@ -2,6 +2,7 @@ import { director } from '../Director';
 import type { Node } from '../Node';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
+import { platform } from '../platform/Platform';
 import type { BrowserHost } from './BrowserHost';
 
 export interface NodeInfo {
@@ -21,6 +22,8 @@ export interface GameInspector {
   /** Active nodes (scene, then overlay) named `query` or showing exactly `query` as text. */
   nodes(query: string): NodeInfo[];
   userRecord(): unknown;
+  /** Whether the game's own music is sounding now. */
+  musicAudible(): boolean;
 }
 
 declare global {
@@ -51,6 +54,7 @@ export function installInspector(win: Window, host: BrowserHost, userRecord: () 
   win.__game = Object.freeze({
     sceneName: () => director.sceneName,
     nodes,
+    musicAudible: () => platform.audio.musicAudible(),
     // A copy, so a test cannot reach into the live record.
     userRecord: () => JSON.parse(JSON.stringify(userRecord() ?? null)) as unknown,
   });

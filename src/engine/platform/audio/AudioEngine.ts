@@ -9,6 +9,8 @@ export interface AudioEngine {
   playMusic(clip: AudioClip, loop?: boolean): void;
   stopMusic(): void;
   isMusicPlaying(): boolean;
+  /** A track is sounding now, not only asked for (a browser may hold sound back until the first gesture). */
+  musicAudible(): boolean;
   setMusicVolume(volume: number): void;
   setEffectsVolume(volume: number): void;
 }

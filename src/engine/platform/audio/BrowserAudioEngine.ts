@@ -79,6 +79,10 @@ export class BrowserAudioEngine implements AudioEngine {
     return this.music !== null;
   }
 
+  musicAudible(): boolean {
+    return !!this.music?.source && this.ctx?.state === 'running';
+  }
+
   setMusicVolume(volume: number): void {
     this.musicVolume = volume;
     if (this.musicBus) this.musicBus.gain.value = volume;

@@ -45,6 +45,10 @@ export class HeadlessAudioEngine implements AudioEngine {
     for (const r of this.tracks) r.stopped = true;
   }
 
+  musicAudible(): boolean {
+    return this.isMusicPlaying();
+  }
+
   isMusicPlaying(): boolean {
     return this.tracks.some((r) => this.isSounding(r));
   }
