@@ -3,7 +3,6 @@ import type { Node } from '../src/engine';
 import { Label } from '../src/engine/ui/Label';
 import { RichText } from '../src/engine/ui/RichText';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
-import { cardUtil } from '../src/board/card/cardUtil';
 import { _gameStateData, _userData, UserDataManger } from '../src/foundation/gameDataManager';
 import { KEY } from '../src/foundation/KEY';
 import { _poolNodeMager } from '../src/foundation/poolNodeMager';
@@ -144,7 +143,7 @@ describe('travel mode from visit to theft notice and bag', () => {
     expect(names).not.toContain('息壤');
     expect(names).not.toContain('血精草');
     expect(names).toContain('神果');
-    const human = board.card_parent.children.map((n) => cardUtil.cardOf(n)).find((c) => c?.cardId === 10002);
+    const human = board.card_parent.children.map((n) => board.cardOf(n)).find((c) => c?.cardId === 10002);
     expect(human?.is_siwang).toBe(true);
     expect(victim.find('fuhuo_panel')).not.toBeNull();
     await victim.advance(1.5);
@@ -159,7 +158,7 @@ describe('travel mode from visit to theft notice and bag', () => {
     const own = await continueRun(again);
     const bag = again.find('qianKunCard')!;
     expect(bag.getChildByName('cardNum')!.getComponent(Label)!.string).toBe('2');
-    const count = (id: number): number => own.card_parent.children.filter((n) => cardUtil.cardOf(n)?.cardId === id).length;
+    const count = (id: number): number => own.card_parent.children.filter((n) => own.cardOf(n)?.cardId === id).length;
     await again.tap(bag);
     expect([count(30001), count(50001)]).toEqual([1, 0]);
     await again.advance(0.15);
