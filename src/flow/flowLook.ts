@@ -11,9 +11,10 @@ export namespace flowLook {
   /** A centred, wrapped text of a given width. */
   export function para(name: string, str: string, width: number, fontSize = 30): Node {
     const n = menuLook.text(name, str, fontSize);
-    n.width = width;
     const label = n.getComponent(Label)!;
+    // Wrapping first: a box that still fits its text would take back the width.
     label.overflow = 'resize-height';
+    n.width = width;
     label.horizontalAlign = 'center';
     return n;
   }

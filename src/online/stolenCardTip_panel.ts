@@ -7,6 +7,8 @@ import { onlineCheck } from './onlineCheck';
 
 const ROW_HEIGHT = 50;
 const PAUSE_DELAY = 1;
+/** Rows sit left of centre, leaving room for their copy buttons. */
+const ROW_X = -70;
 
 /** What the notice is opened with: the visits, the board to pause while it is read, and the board's continuation. */
 export interface stolenCardTipData {
@@ -39,7 +41,7 @@ export class stolenCardTip_panel extends flowPanel {
     this.visits.forEach((visit, i) => {
       const row = makeRow();
       row.name = String(i);
-      row.setPosition(0, -ROW_HEIGHT / 2 - i * ROW_HEIGHT);
+      row.setPosition(ROW_X, -ROW_HEIGHT / 2 - i * ROW_HEIGHT);
       content.addChild(row);
       const text = row.getComponent(RichText);
       if (text) text.string = noticeLine(visit);

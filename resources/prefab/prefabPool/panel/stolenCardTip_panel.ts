@@ -14,7 +14,7 @@ export default function build(): Node {
     const row = flowLook.rich('0', 26);
     row.setContentSize(560, 44);
     const copy = menuLook.button('btnClickaaa', '复制Id', () => comp.btnClickaaa(copy), 110, 40);
-    copy.setPosition(330, 0);
+    copy.setPosition(380, 0);
     row.addChild(copy);
     return row;
   };
