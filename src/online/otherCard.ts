@@ -2,6 +2,7 @@ import { Component, NodeEventType, registerComponent, View, type Vec2 } from '..
 import { DESIGN_WIDTH } from '../settings';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
+import { boardPorts } from '../board/boardPorts';
 import { cardFace } from '../board/card/cardFace';
 import { card_class } from '../foundation/classManger';
 import { card_type } from '../foundation/enum_type';
@@ -66,6 +67,7 @@ export class otherCard extends Component {
       const num = b.children[0]?.getComponent(Label);
       if (num) num.string = String(value(r));
     }
+    boardPorts.achievements.checkChengJiuCard(data.cradId);
     data.callBack();
   }
 
