@@ -104,6 +104,25 @@ describe('the earlier card stack', () => {
     expect(board.gold_num).toBeGreaterThanOrEqual(gold);
   });
 
+  it('stones dropped on a pack slot pay its price, and the pack comes at the slot', async () => {
+    const stones = [0, 1, 2, 3].map((i) => make(30008, -400 + i * 200, -200));
+    仓库.setStack(stones.map((c) => c.node));
+    const slot = new Node('shop');
+    slot.setContentSize(110, 140);
+    slot.setPosition(200, 150);
+    board.shop_parent.addChild(slot);
+    slot.addComponent(shop)!.init('0');
+    await game.ticks(2);
+    const pack = vi.spyOn(board, 'add_cardItem').mockImplementation(() => {});
+    // The base shows only its top strip above the cards laid over it.
+    const grip = game.centre(stones[0].node);
+    await game.drag({ x: grip.x, y: grip.y + CARD_HEIGHT / 2 - 10 }, game.centre(slot), 12);
+    expect(pack).toHaveBeenCalledTimes(1);
+    expect(pack.mock.calls[0][0]).toBe(0);
+    expect(stones.map((c) => c.node.isValid && !c.node.isDestroying)).toEqual([false, false, false, true]);
+    expect(stones[3].card_nodes).toEqual([stones[3].node]);
+  });
+
   it('overlapping stacks that do not join push apart until they meet no more', async () => {
     const a = make(10002, 0, 0);
     const b = make(10002, 20, 0);
