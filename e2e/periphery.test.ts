@@ -42,13 +42,9 @@ describe('achievements and the test card picker in Chromium', () => {
     const mouse = game().page.mouse;
     const x = list.x + list.width / 2;
     for (let i = 0; i < 10 && !(await inView()); i++) {
-      // A finger's pace: one move a frame or so.
       await mouse.move(x, list.y + list.height - 20);
       await mouse.down();
-      for (let step = 1; step <= 10; step++) {
-        await mouse.move(x, list.y + list.height - 20 - step * ((list.height - 40) / 10));
-        await game().page.waitForTimeout(30);
-      }
+      await mouse.move(x, list.y + 20, { steps: 10 });
       await mouse.up();
       await game().page.waitForTimeout(300);
     }
