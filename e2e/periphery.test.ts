@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { serveDist } from './support/server';
 import type { GamePage } from './support/GamePage';
+import { chooseVolume, gone, settled } from './support/menuFlow';
 import { useGame } from './support/useGame';
 
 const LAST_ROW = '一局之内村民只剩1点生命时击杀妖兽';
-
-/** Waits until a node has stopped moving (a panel slides in). */
-async function settled(game: () => GamePage, query: string): Promise<void> {
-  await game().page.waitForFunction(
-    (q) => {
-      const [n] = window.__game!.nodes(q);
-      const w = window as unknown as { __last?: string };
-      const now = n ? `${n.x},${n.y}` : '';
-      const still = now !== '' && now === w.__last;
-      w.__last = now;
-      return still;
-    },
-    query,
-    { polling: 250, timeout: 10_000 },
-  );
-}
 
 describe('achievements and the test card picker in Chromium', () => {
   const game = useGame(serveDist);
@@ -51,15 +36,12 @@ describe('achievements and the test card picker in Chromium', () => {
     await game().page.screenshot({ path: 'test-results/achievements-end.png' });
     expect(await inView()).toBe(true);
     await game().clickNode('关闭');
-    await game().page.waitForFunction(() => window.__game!.nodes('chengjiu_panel').length === 0);
+    await gone(game, 'chengjiu_panel');
     expect(errors).toEqual([]);
   });
 
   it('选牌 picks cards that are on the board of the next new run', async () => {
-    await game().openGame();
-    await game().waitForScene('mainScene');
-    await game().clickNode('开始游戏');
-    await game().clickNode('第一卷');
+    await chooseVolume(game, '第一卷');
     await game().clickNode('选牌');
     await game().node('selectCard_view');
     await game().clickNode('妖兽');
@@ -76,7 +58,7 @@ describe('achievements and the test card picker in Chromium', () => {
     await game().page.screenshot({ path: 'test-results/picker-deck.png' });
     const back = (await game().nodes('返回')).at(-1)!;
     await game().page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
-    await game().page.waitForFunction(() => window.__game!.nodes('reselectCard').length === 0);
+    await gone(game, 'reselectCard');
     await game().clickNode('on_hide');
     await game().clickNode('开始新游戏');
     await game().node('duidie_view');

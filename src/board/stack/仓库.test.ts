@@ -5,7 +5,6 @@ import { Label } from '../../engine/ui/Label';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
-import { shop } from '../shop/shop';
 import { 仓库 } from './仓库';
 
 let game: HeadlessGame;
@@ -89,11 +88,7 @@ describe('the earlier card stack', () => {
     const base = make(40001, -300, 0);
     const top = make(30003, 0, 0);
     仓库.setStack([base.node, top.node]);
-    const slot = new Node('shop');
-    slot.setContentSize(110, 140);
-    slot.setPosition(200, 100);
-    board.shop_parent.addChild(slot);
-    slot.addComponent(shop)!.init('-1');
+    const slot = game.addShopSlot('-1', 200);
     await game.ticks(2);
     const gold = board.gold_num;
     const sell = vi.spyOn(board, 'sellCard');
@@ -107,11 +102,7 @@ describe('the earlier card stack', () => {
   it('stones dropped on a pack slot pay its price, and the pack comes at the slot', async () => {
     const stones = [0, 1, 2, 3].map((i) => make(30008, -400 + i * 200, -200));
     仓库.setStack(stones.map((c) => c.node));
-    const slot = new Node('shop');
-    slot.setContentSize(110, 140);
-    slot.setPosition(200, 150);
-    board.shop_parent.addChild(slot);
-    slot.addComponent(shop)!.init('0');
+    const slot = game.addShopSlot('0', 200);
     await game.ticks(2);
     const pack = vi.spyOn(board, 'add_cardItem').mockImplementation(() => {});
     // The base shows only its top strip above the cards laid over it.
