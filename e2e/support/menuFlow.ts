@@ -5,8 +5,8 @@ export async function gone(game: () => GamePage, query: string): Promise<void> {
   await game().page.waitForFunction((q) => window.__game!.nodes(q).length === 0, query, { timeout: 10_000 });
 }
 
-/** Waits until a node has stopped moving (a panel slides in), then clicks it. */
-export async function clickSettled(game: () => GamePage, query: string): Promise<void> {
+/** Waits until a node has stopped moving (a panel slides in). */
+export async function settled(game: () => GamePage, query: string): Promise<void> {
   await game().page.waitForFunction(
     (q) => {
       const [n] = window.__game!.nodes(q);
@@ -19,6 +19,11 @@ export async function clickSettled(game: () => GamePage, query: string): Promise
     query,
     { polling: 250, timeout: 10_000 },
   );
+}
+
+/** Waits until a node has stopped moving, then clicks it. */
+export async function clickSettled(game: () => GamePage, query: string): Promise<void> {
+  await settled(game, query);
   await game().clickNode(query);
 }
 

@@ -1,4 +1,5 @@
 import type { Node } from '../engine';
+import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../settings';
 import { Layout } from '../engine/ui/Layout';
 import { ScrollView } from '../engine/ui/ScrollView';
@@ -17,8 +18,9 @@ const TYPE_W = 84;
 export namespace pickerLook {
   /** A veiled screen with the type buttons on top; the grid's list node is "content". */
   export function screen(name: string, filter: (type: number) => void): { root: Node; content: Node } {
-    const root = menuLook.veil(name);
-    root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    // Opaque: the deck view over the picker, and the picker over the selection, hide what lies below.
+    const root = menuLook.plate(name, DESIGN_WIDTH, DESIGN_HEIGHT, '#15120eff', '#00000000', 0);
+    root.addComponent(BlockInputEvents);
     const types = menuLook.box('types', DESIGN_WIDTH, 60, 0, DESIGN_HEIGHT / 2 - 50);
     TYPES.forEach(([caption, type], i) => {
       const b = menuLook.button('selectCard', caption, () => filter(type), TYPE_W, 50, String(type));

@@ -24,14 +24,15 @@ export class selectCard_view extends winRootNode implements cardPicker {
     this.on_hide();
   }
 
-  /** Lists every card of the chosen volume, then shows the picker. */
+  /** Shows the picker with every card of the chosen volume. */
   on_show(): void {
     this.clear();
+    // Shown first: an entry's picture loads only into a node that is on screen.
+    this.node.active = true;
     for (const key of Object.keys(_gameStateData.CardsList ?? {})) {
       if (key === GENERIC_HUMAN) continue;
       _poolNodeMager.getPoolNode(KEY.poolName.selectCard, this.maxCotent, true, { cardId: parseInt(key, 10), paretnCom: this });
     }
-    this.node.active = true;
   }
 
   on_hide(): void {

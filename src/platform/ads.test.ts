@@ -96,6 +96,14 @@ describe('Kuaishou rewarded video', () => {
     expect(console.log).toHaveBeenCalledWith('广告组件出现问题');
   });
 
+  it('a Kuaishou video without its calls throws nothing and tells of the failed show', () => {
+    hostEnv.install({ kwaigame: { createRewardedVideoAd: () => ({}) } });
+    const v = new videoEvent_ks();
+    v.init('unit');
+    expect(() => v.startVideoAd()).not.toThrow();
+    expect(toast.mock.calls).toEqual([['视频显示失败, 稍后重试']]);
+  });
+
   it('away from Kuaishou the reward comes at once, once', () => {
     hostEnv.install({});
     const v = new videoEvent_ks();
@@ -191,6 +199,20 @@ describe('banners', () => {
     b.showBannerAd(1);
     b.hideBannerAd();
     expect(made).toHaveLength(0);
+  });
+
+  it('a host whose banner calls throw or give nothing leaves no banner and throws nothing', () => {
+    for (const create of [() => { throw new Error('x'); }, () => null, () => ({})]) {
+      hostEnv.install({ bl: { getSystemInfoSync: () => { throw new Error('y'); }, createBannerAd: create as never } });
+      const b = new bannerEvent();
+      b.init(['a', 'b']);
+      b.isShowBanner = true;
+      expect(() => {
+        b.showBannerAd(1);
+        b.showBannerAd(2);
+        b.hideBannerAd();
+      }).not.toThrow();
+    }
   });
 
   it('no host with banners: nothing happens', () => {

@@ -4,6 +4,7 @@ import { resources } from '../engine/assets/Resources';
 import { FakeTransport, HttpClient, installPlatform, resetPlatform, type HttpResponse } from '../engine/platform';
 import { as_util } from './as_util';
 import { Graphics } from '../engine/ui/Graphics';
+import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { WebView } from './WebView';
 
@@ -124,5 +125,7 @@ describe('the web page overlay', () => {
     b.emit(NodeEventType.TOUCH_END);
     expect(h).toHaveBeenCalledTimes(2);
     expect([b.x, b.y, b.color.r, b.color.g, b.color.b]).toEqual([5, 6, 0x51, 0xaa, 0xf6]);
+    const odd = as_util.Instance.createTextBtn(canvas(), { pos: { x: NaN, y: 1 }, str: 'x'.repeat(10_000), color: 42 as never }, h);
+    expect([odd.x, odd.getComponent(Label)!.string.length]).toEqual([0, 200]);
   });
 });

@@ -4,6 +4,7 @@ import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { Graphics } from '../engine/ui/Graphics';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
+import { hostText } from './hostText';
 import { statusRequest } from './statusRequest';
 import { WebView } from './WebView';
 
@@ -169,9 +170,12 @@ export class as_util {
     const n = new Node('textBtn');
     const label = n.addComponent(Label)!;
     label.fontSize = TEXT_SIZE;
-    label.string = typeof opts?.str === 'string' ? opts.str : '';
-    n.color = colorFromHex(opts?.color ?? TEXT_COLOR);
-    if (opts?.pos) n.setPosition(opts.pos.x, opts.pos.y);
+    // A host may call this: its text is shown plain and capped, a bad colour or place falls back.
+    label.string = hostText(opts?.str);
+    n.color = colorFromHex(typeof opts?.color === 'string' ? opts.color : TEXT_COLOR);
+    const x = Number(opts?.pos?.x);
+    const y = Number(opts?.pos?.y);
+    if (Number.isFinite(x) && Number.isFinite(y)) n.setPosition(x, y);
     const line = new Node('underline');
     line.setPosition(0, -n.height / 2);
     const g = line.addComponent(Graphics)!;

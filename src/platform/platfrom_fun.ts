@@ -5,6 +5,8 @@ import { AD_TYPE } from './Ad_Data_Base';
 import { Ad_Mgr } from './Ad_Mgr';
 import { as_util } from './as_util';
 import { hostText } from './hostText';
+// The host is found and logged once, when the facade first loads.
+import './ZVPlatformUtil';
 
 /** Something that can tell whether the one who asked for a video still wants its reward. */
 export type StillWanted = () => boolean;

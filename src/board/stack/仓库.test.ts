@@ -5,7 +5,6 @@ import { Label } from '../../engine/ui/Label';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
-import { shop } from '../shop/shop';
 import { 仓库 } from './仓库';
 
 let game: HeadlessGame;
@@ -89,11 +88,7 @@ describe('the earlier card stack', () => {
     const base = make(40001, -300, 0);
     const top = make(30003, 0, 0);
     仓库.setStack([base.node, top.node]);
-    const slot = new Node('shop');
-    slot.setContentSize(110, 140);
-    slot.setPosition(200, 100);
-    board.shop_parent.addChild(slot);
-    slot.addComponent(shop)!.init('-1');
+    const slot = game.addShopSlot('-1', 200);
     await game.ticks(2);
     const gold = board.gold_num;
     const sell = vi.spyOn(board, 'sellCard');
@@ -102,6 +97,21 @@ describe('the earlier card stack', () => {
     expect(sell).toHaveBeenCalledWith(1);
     expect(top.node.isValid && !top.node.isDestroying).toBe(false);
     expect(board.gold_num).toBeGreaterThanOrEqual(gold);
+  });
+
+  it('stones dropped on a pack slot pay its price, and the pack comes at the slot', async () => {
+    const stones = [0, 1, 2, 3].map((i) => make(30008, -400 + i * 200, -200));
+    仓库.setStack(stones.map((c) => c.node));
+    const slot = game.addShopSlot('0', 200);
+    await game.ticks(2);
+    const pack = vi.spyOn(board, 'add_cardItem').mockImplementation(() => {});
+    // The base shows only its top strip above the cards laid over it.
+    const grip = game.centre(stones[0].node);
+    await game.drag({ x: grip.x, y: grip.y + CARD_HEIGHT / 2 - 10 }, game.centre(slot), 12);
+    expect(pack).toHaveBeenCalledTimes(1);
+    expect(pack.mock.calls[0][0]).toBe(0);
+    expect(stones.map((c) => c.node.isValid && !c.node.isDestroying)).toEqual([false, false, false, true]);
+    expect(stones[3].card_nodes).toEqual([stones[3].node]);
   });
 
   it('overlapping stacks that do not join push apart until they meet no more', async () => {
