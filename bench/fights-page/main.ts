@@ -15,6 +15,8 @@ import { _gameStateData } from '../../src/foundation/gameStateData';
 import { UserDataManger } from '../../src/foundation/gameDataManager';
 import { _poolNodeMager } from '../../src/foundation/poolNodeMager';
 import { ZVCollideSystem } from '../../src/foundation/ZVCollideSystem';
+import { resources } from '../../src/engine/assets';
+import { resourceSources } from '../../src/foundation/resourceSources';
 
 const FIGHTS = Number(new URLSearchParams(location.search).get('fights') ?? 20);
 const CARDS = 300;
@@ -84,6 +86,7 @@ director.registerScene('fights', () =>
   return [logic, draw];
 };
 
+resources.useSources(resourceSources);
 void BrowserHost.start({
   canvasParent: document.body,
   firstScene: 'fights',

@@ -320,6 +320,8 @@ export class cardUtil {
   static zhengping(board: duidie_view): void {
     const n = board.node;
     Tween.stopAllByTarget(n);
+    // A shake cut short by the next one must not leave the board off its place: each starts from rest.
+    n.setPosition(0, 0);
     tween(n).by(0.02, { x: 4, y: 4 }).by(0.04, { x: -8, y: -8 }).by(0.02, { x: 4, y: 4 }).set({ x: 0, y: 0 }).start();
   }
 

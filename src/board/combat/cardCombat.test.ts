@@ -306,3 +306,18 @@ describe('the portal of volume 0', () => {
     expect(others(board).map((c) => c.cardId).sort()).toEqual([...wave].sort());
   });
 });
+
+describe('the board shake', () => {
+  it('strikes in quick succession never leave the board off its place', async () => {
+    const { game, board } = await boardGame(0);
+    let farthest = 0;
+    for (let i = 0; i < 30; i++) {
+      cardUtil.zhengping(board);
+      await game.ticks(2);
+      farthest = Math.max(farthest, Math.abs(board.node.x), Math.abs(board.node.y));
+    }
+    expect(farthest).toBeLessThanOrEqual(8);
+    await game.advance(0.2);
+    expect([board.node.x, board.node.y]).toEqual([0, 0]);
+  });
+});
