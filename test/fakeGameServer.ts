@@ -22,7 +22,7 @@ export interface seedPlayer {
   openYunYou?: number;
 }
 
-/** Two players with ordinary cards, a human, a monster and the five cards that cannot be taken. */
+/** Two players with ordinary cards, a human, a monster, the five cards that cannot be taken and two entries that are no card. */
 export const SEED_PLAYERS: seedPlayer[] = [
   {
     openId: 'seed0player0wanderer0a1',
@@ -40,6 +40,9 @@ export const SEED_PLAYERS: seedPlayer[] = [
       { id: 24, cardId: 80004, x: 60, y: -120 },
       { id: 25, cardId: 120030, x: 220, y: -120 },
       { id: 26, cardId: 20001, x: 380, y: -120 },
+      // No such card, and no card at all: neither shows.
+      { id: 27, cardId: 999999, x: 0, y: 0 },
+      { id: 28, cardId: 0, x: 0, y: 0 },
     ],
     thefts: [{ name: '过客', openId: 'seed9earlier9visitor9z', cardDatas: [{ id: 26, cardId: 20001 }] }],
   },

@@ -89,6 +89,10 @@ describe('travel mode from visit to theft notice and bag', () => {
     await visit(thief);
     expect(toasts(thief)).toContain('这人真惨，已经有人光顾过了');
     expect(visited(thief, '灵田')).toBeNull();
+    // Ten cards: the two taken before and the two entries that name no card are not there.
+    expect(thief.find('other_duidie_view')!.getChildByName('card_parent')!.children.filter((n) => n.active)).toHaveLength(10);
+    // What was read of the visited player changed nothing of the thief's own record.
+    expect([_userData.stolenCardData, _userData.nickName]).toEqual([[], 'Velmorath']);
     expect(thief.find('qknCountLb')!.getComponent(Label)!.string).toBe('0/2');
 
     for (const name of ['灵果', '息壤']) await thief.tap(visited(thief, name)!);
