@@ -135,7 +135,7 @@ describe('travel mode from visit to theft notice and bag', () => {
     expect(_userData.stolenCardData).toHaveLength(2);
     UserDataManger.preData();
     const board = await continueRun(victim);
-    const rows = victim.find('stolenCardTip_panel')!.getChildByPath('node/content')!.children;
+    const rows = victim.find('stolenCardTip_panel')!.getChildByPath('node/scrollView/view/content')!.children;
     expect(rows.map((r) => r.name)).toEqual(['0', '1']);
     expect(rows.map((r) => r.getComponent(RichText)!.string)).toEqual([
       '玩家<color=#ffff00> 过客 </color>顺走了你<color=#0fff00> 2 </color>张牌',

@@ -1,6 +1,7 @@
 import { color, Node, type Component } from '../engine';
 import { Label } from '../engine/ui/Label';
 import { RichText } from '../engine/ui/RichText';
+import { ScrollView } from '../engine/ui/ScrollView';
 import { menuLook } from './menuLook';
 
 /** The look of the run's panels: an ink plate with a gold rim and a gold title, over a veil when modal. */
@@ -26,6 +27,22 @@ export namespace flowLook {
     text.fontSize = fontSize;
     text.horizontalAlign = 'center';
     return n;
+  }
+
+  /**
+   * A scrolled list of a size: its node "scrollView" clips and scrolls the returned "content", whose top edge
+   * is the list's top (rows go downward from y 0).
+   */
+  export function scrollList(w: number, h: number, x: number, y: number): { list: Node; content: Node } {
+    const list = menuLook.box('scrollView', w, h, x, y);
+    const view = menuLook.box('view', w, h);
+    const content = menuLook.box('content', w, 0);
+    content.anchorY = 1;
+    content.y = h / 2;
+    view.addChild(content);
+    list.addChild(view);
+    list.addComponent(ScrollView)!.content = content;
+    return { list, content };
   }
 
   /**

@@ -46,7 +46,7 @@ describe('the bag of a visit', () => {
     _gameStateData.stolenCardData = visit('me', 'me-0000000001', 7);
     _userData.qknLv = 8;
     const root = await panel(game, KEY.poolName.qianKunNang_panel);
-    const content = root.getChildByPath('node/content')!;
+    const content = root.getChildByPath('node/scrollView/view/content')!;
     expect([content.children.length, content.height]).toEqual([7, 410]);
     expect(root.getChildByPath('node/value')!.getComponent(Label)!.string).toBe('7/8');
   });
@@ -73,7 +73,7 @@ describe("the victim's notice", () => {
     const callBack = vi.fn();
     const visits = [visit('甲', 'visitor-a-000001', 1), visit('<b>乙</b>', 'visitor-b-000002', 2), visit('丙', 'visitor-c-000003', 3)];
     const root = await panel(game, KEY.poolName.stolenCardTip_panel, { data: visits, board, callBack });
-    const content = root.getChildByPath('node/content')!;
+    const content = root.getChildByPath('node/scrollView/view/content')!;
     expect(content.children.map((r) => r.name)).toEqual(['0', '1', '2']);
     expect(content.height).toBe(150);
     expect(content.children[1].getComponent(RichText)!.string).toBe('玩家<color=#ffff00> ＜b＞乙＜/b＞ </color>顺走了你<color=#0fff00> 2 </color>张牌');

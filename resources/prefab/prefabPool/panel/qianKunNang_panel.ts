@@ -24,9 +24,8 @@ export default function build(): Node {
   const { root, body, comp } = flowLook.panel('qianKunNang_panel', qianKunNang_panel, '乾坤袋', { w: 860, h: 620 });
   const value = menuLook.text('value', '0/1', 30, menuLook.GOLD);
   value.setPosition(0, 220);
-  const content = menuLook.box('content', 800, 210, 0, 190);
-  content.anchorY = 1;
-  for (const n of [value, content]) body.addChild(n);
+  const { list, content } = flowLook.scrollList(800, 400, 0, -10);
+  for (const n of [value, list]) body.addChild(n);
   const up = flowLook.action(body, 'shengJiBtn', '升级容量', () => comp.on_ShengJi(), -140, -250);
   flowLook.action(body, 'on_close', '关闭', () => comp.on_close(), 140, -250);
   Object.assign(comp, { value: value.getComponent(Label), content, shengJiBtn: up, gotCardItem });

@@ -5,10 +5,9 @@ import { stolenCardTip_panel } from '../../../../src/online/stolenCardTip_panel'
 
 /** The notice of visits that took cards. */
 export default function build(): Node {
-  const { root, body, comp } = flowLook.panel('stolenCardTip_panel', stolenCardTip_panel, '有人光顾了你的世界', { w: 760, h: 520 });
-  const content = menuLook.box('content', 700, 0, 0, 150);
-  content.anchorY = 1;
-  body.addChild(content);
+  const { root, body, comp } = flowLook.panel('stolenCardTip_panel', stolenCardTip_panel, '有人光顾了你的世界', { w: 900, h: 520 });
+  const { list, content } = flowLook.scrollList(860, 300, 0, 20);
+  body.addChild(list);
   comp.content = content;
   comp.item = () => {
     const row = flowLook.rich('0', 26);
