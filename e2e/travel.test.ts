@@ -3,22 +3,10 @@ import { serveDist } from './support/server';
 import type { GamePage } from './support/GamePage';
 import { seedStorage, storedRecord } from './support/storedGame';
 import { useGame } from './support/useGame';
+import { clickSettled, gone } from './support/menuFlow';
 
 const saved = (id: number, cradId: number, x: number) => ({ id, positionX: x, positionY: 0, cardsIdList: [], card_class: { cradId } });
 const RUN = { dayNum: 2, time: 1200, daySecond: 120, id: 2, cardList: [saved(1, 10002, -300), saved(2, 40001, 150)] };
-
-/** Waits until a node has stopped moving (a panel slides in), then clicks it. */
-async function clickSettled(game: () => GamePage, query: string): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const [n] = await game().nodes(query);
-    const now = n ? `${n.x},${n.y}` : '';
-    if (now !== '' && now === last) break;
-    last = now;
-    await game().page.waitForTimeout(150);
-  }
-  await game().clickNode(query);
-}
 
 function music(game: () => GamePage): Promise<boolean> {
   return game().page.evaluate(() => window.__game!.musicAudible());
@@ -52,7 +40,7 @@ describe('travel mode and settings in Chromium', () => {
     await game().clickNode('乾坤袋');
     await game().node('gotCardItem');
     await clickSettled(game, '关闭');
-    await game().page.waitForFunction(() => window.__game!.nodes('gotCardItem').length === 0);
+    await gone(game, 'gotCardItem');
     await game().clickNode('离开');
     await game().clickNode('确定');
     await game().node('on_startGame');
