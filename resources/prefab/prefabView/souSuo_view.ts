@@ -4,6 +4,7 @@ import { BlockInputEvents } from '../../../src/engine/ui/BlockInputEvents';
 import { EditBox } from '../../../src/engine/ui/EditBox';
 import { Label } from '../../../src/engine/ui/Label';
 import { menuLook } from '../../../src/flow/menuLook';
+import { OffsetDouYinZuJian } from '../../../src/platform/OffsetDouYinZuJian';
 import { souSuo_view } from '../../../src/online/souSuo_view';
 import { sousuofu } from '../../../src/online/sousuofu';
 
@@ -42,7 +43,10 @@ export default function build(): Node {
   const view = root.addComponent(souSuo_view)!;
   root.addChild(menuLook.backdrop());
   label(root, 'title', '云游', 0, 300, 48, menuLook.GOLD);
-  buttons(root, [['on_Close', '返回', () => view.on_Close()]], 310, 140)[0].setPosition(-550, 310);
+  const back = buttons(root, [['on_Close', '返回', () => view.on_Close()]], 310, 140)[0];
+  back.setPosition(-550, 310);
+  // On the ByteDance host the way back sits level with the host's own menu button.
+  back.addComponent(OffsetDouYinZuJian);
 
   const stock = menuLook.plate('stock', 760, 120);
   stock.setPosition(0, 190);

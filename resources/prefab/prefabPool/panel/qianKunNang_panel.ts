@@ -5,6 +5,7 @@ import { flowLook } from '../../../../src/flow/flowLook';
 import { menuLook } from '../../../../src/flow/menuLook';
 import { gotCardtem } from '../../../../src/online/gotCardtem';
 import { qianKunNang_panel } from '../../../../src/online/qianKunNang_panel';
+import { OffsetDouYinZuJian } from '../../../../src/platform/OffsetDouYinZuJian';
 
 /** One bag item: the card's face and the button that puts it back. */
 function gotCardItem(): Node {
@@ -22,6 +23,8 @@ function gotCardItem(): Node {
 /** The bag of a visit. */
 export default function build(): Node {
   const { root, body, comp } = flowLook.panel('qianKunNang_panel', qianKunNang_panel, '乾坤袋', { w: 860, h: 620 });
+  // On the ByteDance host the bag's title sits level with the host's own menu button.
+  body.getChildByName('title')!.addComponent(OffsetDouYinZuJian);
   const value = menuLook.text('value', '0/1', 30, menuLook.GOLD);
   value.setPosition(0, 220);
   const { list, content } = flowLook.scrollList(800, 400, 0, -10);
