@@ -32,7 +32,7 @@ export class GamePage {
   }
 
   /** The first such node, waiting for one to appear. */
-  async node(query: string, timeout = 10_000): Promise<NodeInfo> {
+  async node(query: string, timeout = 20_000): Promise<NodeInfo> {
     await this.page.waitForFunction((q) => window.__game!.nodes(q).length > 0, query, { timeout });
     return (await this.nodes(query))[0];
   }
