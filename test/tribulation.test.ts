@@ -15,6 +15,7 @@ import { HeadlessGame } from './harness';
 const ALTAR = cardNameOrId.登仙台;
 const PILL = cardNameOrId.太乙丹;
 const ASCENDING = cardNameOrId.登仙期;
+const TALISMAN = cardNameOrId.御雷符;
 const STORM = 82;
 
 beforeEach(() => {
@@ -30,19 +31,25 @@ function saved(id: number, cradId: number, x: number, success?: number): object 
   return { id, positionX: x, positionY: -60, cardsIdList: [], card_class };
 }
 
-/** A volume-0 run stored with a 登仙期, a 太乙丹 and a 登仙台 apart on the board, continued as the volume selection continues it. */
-async function continueAscension(success: number | undefined): Promise<{ game: HeadlessGame; board: duidie_view }> {
+/**
+ * A volume-0 run stored with a 登仙期, a 太乙丹 and a 登仙台 apart on the board (and the extra cards above them),
+ * continued as the volume selection continues it.
+ */
+async function continueAscension(success: number | undefined, extra: number[] = []): Promise<{ game: HeadlessGame; board: duidie_view }> {
   const game = new HeadlessGame({ seed: 5 });
   await game.untilScene('mainScene');
   const run = {
     dayNum: 40, time: 900, daySecond: 90, id: 3,
-    cardList: [saved(1, ALTAR, 0, success), saved(2, PILL, -350, success), saved(3, ASCENDING, 350, success)],
+    cardList: [
+      saved(1, ALTAR, 0, success), saved(2, PILL, -350, success), saved(3, ASCENDING, 350, success),
+      ...extra.map((id, i) => ({ ...saved(4 + i, id, -350 + 250 * i, success), positionY: 200 })),
+    ],
   };
   _userData.gameCun[0] = run;
   _mainScene!.update_ui_active(false);
   _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: run, gameIndex: 0 });
   await game.until(() => game.find('duidie_view') !== null, 5, 'the board');
-  await game.until(() => _duidie_view.cardsOnBoard().length === 3, 5, 'the stored cards');
+  await game.until(() => _duidie_view.cardsOnBoard().length === 3 + extra.length, 5, 'the stored cards');
   await game.advance(1.5);
   return { game, board: _duidie_view };
 }
@@ -57,8 +64,9 @@ async function dragOnto(game: HeadlessGame, moved: card, target: card): Promise<
   await game.advance(0.5);
 }
 
-async function startAscension(game: HeadlessGame, board: duidie_view): Promise<void> {
+async function startAscension(game: HeadlessGame, board: duidie_view, extra: number[] = []): Promise<void> {
   await dragOnto(game, byId(PILL), byId(ALTAR));
+  for (const id of extra) await dragOnto(game, byId(id), byId(ALTAR));
   await dragOnto(game, byId(ASCENDING), byId(ALTAR));
   await game.until(() => board.duJieLeiDian_view !== null, 2, 'the storm');
   expect(_gameStateData.zhengZaiDuJie).toBe(true);
@@ -79,15 +87,16 @@ async function expectBoardRestored(game: HeadlessGame, board: duidie_view): Prom
 }
 
 describe('a stored volume-0 run through the tribulation', () => {
-  it('succeeds: 大罗金仙, the victory panel, and the run goes on when the player continues', { timeout: 60_000 }, async () => {
-    const { game, board } = await continueAscension(0.5);
-    await startAscension(game, board);
+  it('succeeds with a 御雷符 on the stack: 大罗金仙, the victory panel, and the run goes on when the player continues', { timeout: 60_000 }, async () => {
+    const { game, board } = await continueAscension(0.5, [TALISMAN]);
+    await startAscension(game, board, [TALISMAN]);
+    expect(byId(ALTAR).cards.map((c) => c.cardId)).toEqual([ALTAR, PILL, TALISMAN, ASCENDING]);
     const time = board.time;
     await game.advance(40);
     expect(board.time).toBe(time);
     await game.until(() => game.find('taskComplete_panel') !== null, STORM - 40, 'the victory');
     expect(byId(cardNameOrId.大罗金仙)).toBeDefined();
-    expect(_duidie_view.cardsOnBoard().map((c) => c.cardId).sort()).toEqual([ASCENDING + 1, ALTAR].sort());
+    expect(_duidie_view.cardsOnBoard().map((c) => c.cardId).sort()).toEqual([ASCENDING + 1, ALTAR, TALISMAN].sort());
     expect(_userData.levelList).toContain(1);
     await game.advance(1);
     await press(game, game.find('taskComplete_panel')!, 'on_close');

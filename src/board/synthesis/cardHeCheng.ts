@@ -40,6 +40,16 @@ function stackOf(c: card): card[] {
   return c.cards.length ? c.cards : [c];
 }
 
+/**
+ * A processing stack still holds its synthesis: the same cards and no others, but on a 登仙台, which counts only
+ * its three kinds, the other cards (a 御雷符, a 保济丹) may lie in the stack too.
+ */
+function stillComplete(stack: readonly card[], l: entry): boolean {
+  const members = [...l.cardList.values()];
+  if (stack[0]?.cardId === cardNameOrId.登仙台) return members.every((m) => stack.includes(m));
+  return stack.length === l.cardList.size && stack.every((m) => l.cardList.get(m.id) === m);
+}
+
 /** 10013 is refused while both 师傅 and 我 lie in the stack and either of them runs a bar. */
 function babyRefused(l: entry): boolean {
   if (l.hecheng_class?.id !== BABY_HOME) return false;
@@ -106,7 +116,7 @@ export namespace cardHeCheng {
     const free = lists.every((list) => list.every((m) => !m.is_touch));
     const recipe = l.hecheng_class;
     if (l.type === hecheng_type.加工) {
-      const complete = lists[0].length === l.cardList.size && lists[0].every((m) => l.cardList.get(m.id) === m);
+      const complete = stillComplete(lists[0], l);
       if (unchanged && complete) _EventTargetMager.emit('jindu_restart', recipe);
       else if (free) {
         cancel(c, l);
@@ -193,7 +203,9 @@ export namespace cardHeCheng {
       target.carJinduTime = -1;
     }
     _poolNodeMager.getPoolNode(KEY.poolName.cardJinDu, target.node, true, { hecheng_class: recipe, card: target, time }, (node) => {
+      // A synthesis cancelled before its bar came has no bar.
       if (target.hechengList_class === l) target.cardJinDu = node.getComponent(cardJinDu);
+      else node.getComponent(cardJinDu)?.close();
     });
     if (recipe.id !== ASCENSION) return;
     const roll = card_data_mager.dengXianSuccess(l, { x: target.node.x, y: target.node.y });
@@ -204,6 +216,8 @@ export namespace cardHeCheng {
 
   function cancel(c: card, l: entry): void {
     _EventTargetMager.emit('clearJindu', l.hecheng_class);
+    // Its bar may not have come yet to report the end: the tribulation ends with the ascension all the same.
+    if (l.hecheng_class?.id === ASCENSION) endTribulation(c, false);
     c.hechengList_class = null;
     checkClearJinDuTiao(c);
     // A member may have left the stack before the cancel: it takes part no more either.

@@ -98,6 +98,23 @@ describe('the storm counts frames', () => {
     expect(s.board.mask.active).toBe(false);
   });
 
+  it('a stack change with a 御雷符 on the altar keeps the ascension; a card leaving ends it, even with no bar to report', async () => {
+    const s = await storm([], true, [TALISMAN]);
+    const [altar, pill] = s.stack;
+    _EventTargetMager.emit('updateHeChengState', altar.id);
+    await s.game.advance(0.1);
+    expect(altar.hechengList_class?.hecheng_class?.id).toBe('10011');
+    expect(_gameStateData.zhengZaiDuJie).toBe(true);
+    altar.cardJinDu!.close();
+    pill.leaveStack();
+    pill.updateCard([pill], 0);
+    await s.game.advance(0.5);
+    expect(altar.hechengList_class).toBeNull();
+    expect(_gameStateData.zhengZaiDuJie).toBe(false);
+    expect(s.game.find('duJieLeiDian_view')).toBeNull();
+    expect(s.board.mask.active).toBe(false);
+  });
+
   it('the window disperses by itself after 4860 frames', async () => {
     const s = await storm([], true);
     // The bar is held back, so only the frame count can end the storm.
