@@ -5,6 +5,8 @@ import { boardGame } from '../../../test/harness';
 import { cardNameOrId } from '../../foundation/enum_type';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { _gameStateData } from '../../foundation/gameStateData';
+import type { card } from '../card/card';
+import { duJieData } from './duJieData';
 import { decoyPosition, STORM_FRAMES, strikeFrames } from './duJieLeiDian_view';
 
 const ALTAR = cardNameOrId.登仙台;
@@ -113,6 +115,21 @@ describe('the storm counts frames', () => {
     expect(_gameStateData.zhengZaiDuJie).toBe(false);
     expect(s.game.find('duJieLeiDian_view')).toBeNull();
     expect(s.board.mask.active).toBe(false);
+  });
+
+  it('a storm started while the last one disperses stays up, and its end gives the HUD back', async () => {
+    const s = await storm([1]);
+    await toFrame(s, 61);
+    expect(_gameStateData.zhengZaiDuJie).toBe(false);
+    await s.game.advance(0.1);
+    s.board.kaiShiDuJie(new duJieData<card>(true, null, null, [], { minX: 0, maxX: 0, minY: 0, maxY: 0 }));
+    await s.game.advance(0.6);
+    expect(s.game.find('duJieLeiDian_view')).not.toBeNull();
+    expect(s.game.find('game_ui')).toBeNull();
+    s.board.jieShuDuJie(true);
+    await s.game.advance(0.5);
+    expect(s.game.find('duJieLeiDian_view')).toBeNull();
+    expect(s.game.find('game_ui')).not.toBeNull();
   });
 
   it('the window disperses by itself after 4860 frames', async () => {

@@ -98,6 +98,8 @@ export class duJieLeiDian_view extends winRootNode implements tribulationWindow 
     this.timeFlag = 0;
     this.next = 0;
     this.closed = false;
+    // Opened again while it was dispersing: it stays, and the HUD parts keep what they showed before the first storm.
+    this.unschedule(this.close);
     this.result = record?.result === true;
     this.yuLeiFu = record?.yuLeiFu ?? null;
     this.baoJiDan = record?.baoJiDan ?? null;
@@ -159,6 +161,7 @@ export class duJieLeiDian_view extends winRootNode implements tribulationWindow 
     _winNodeMager.hideWinNode(KEY.ViewName.duJieLeiDian_view);
     this.boardMusic();
     for (const [part, on] of this.shown) if (part.isValid) part.active = on;
+    this.shown.clear();
   };
 
   private boardMusic(): void {
@@ -167,12 +170,11 @@ export class duJieLeiDian_view extends winRootNode implements tribulationWindow 
   }
 
   private hideHud(): void {
-    this.shown.clear();
     const root = this.board?.node;
     for (const path of HUD_PARTS) {
       const part = root?.getChildByPath(path);
       if (!part) continue;
-      this.shown.set(part, part.active);
+      if (!this.shown.has(part)) this.shown.set(part, part.active);
       part.active = false;
     }
   }
