@@ -156,13 +156,13 @@ describe('where the bolts fall', () => {
   ])('no decoy falls within 100 px of %s, and every decoy is on the screen', (_name, column) => {
     const rnd = new SeededRandom(7);
     const next = () => rnd.next();
+    const wrong: Array<{ x: number; y: number }> = [];
     for (let i = 0; i < 20000; i++) {
       const p = decoyPosition(column, 1280, 720, next)!;
-      expect(p.x >= column.minX - 100 && p.x <= column.maxX + 100).toBe(false);
-      expect(Math.abs(p.x)).toBeLessThanOrEqual(640);
-      expect(p.y).toBeGreaterThanOrEqual(-360);
-      expect(p.y).toBeLessThan(240);
+      const inBand = p.x >= column.minX - 100 && p.x <= column.maxX + 100;
+      if (inBand || Math.abs(p.x) > 640 || p.y < -360 || p.y >= 240) wrong.push(p);
     }
+    expect(wrong).toEqual([]);
   });
 
   it('a column as wide as the screen leaves no place for a decoy', () => {
