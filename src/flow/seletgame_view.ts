@@ -51,6 +51,7 @@ export class seletgame_view extends winRootNode {
 
   override onLoad(): void {
     _seletgame_view = this;
+    serverHooks.record.getUserData();
   }
 
   override onOpen(): void {

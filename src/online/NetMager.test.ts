@@ -104,6 +104,19 @@ describe('merging a read of the own record', () => {
     expect([_userData.sxCount, _userData.qknLv, _userData.lantu_data]).toEqual([2, 4, [990017]]);
     expect(stored).not.toHaveBeenCalled();
   });
+
+  it('a copy older than the record here changes nothing; the volume selection asks for it when it loads', async () => {
+    const server = new fakeGameServer(0.1);
+    const boot = new HeadlessGame({ server });
+    await boot.untilScene('mainScene');
+    _userData.version_num = 9;
+    server.players.set(_userData.openId, { openId: _userData.openId, version_num: 8, qknLv: 1 });
+    _userData.qknLv = 3;
+    await boot.tap(boot.find('on_startGame')!);
+    await boot.advance(0.5);
+    expect(server.sent('kvel/readdata')).toEqual([{ platform: '', openId: _userData.openId }]);
+    expect(_userData.qknLv).toBe(3);
+  });
 });
 
 describe('answers', () => {

@@ -109,6 +109,9 @@ export class NetMager {
         commonTool.appLog('getUserData 调用失败', a?.errno);
         return;
       }
+      // A copy older than the record here would take back what was done since it was sent.
+      const version = onlineCheck.whole(a.data.version_num);
+      if (version !== null && version < _userData.version_num) return;
       const { refused } = mergeUserRecord(_userData, a.data);
       if (refused.length) commonTool.appLog('服务器记录中不合格的字段', refused.join(','));
     });

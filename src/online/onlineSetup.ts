@@ -15,5 +15,8 @@ export function shippedTransport(): netTransport {
 export function installOnline(transport: netTransport = shippedTransport()): void {
   _netMager.transport = transport;
   mainScene.playerCard = (infoNode) => playerInfo.showOn(infoNode);
-  serverHooks.record = { saveUserData: () => _netMager.saveUserData(_userData.openId) };
+  serverHooks.record = {
+    saveUserData: () => _netMager.saveUserData(_userData.openId),
+    getUserData: () => _netMager.getUserData(_userData.openId),
+  };
 }
