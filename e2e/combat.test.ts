@@ -47,6 +47,9 @@ describe('a fight in Chromium, by mouse', () => {
     await m.move(man.x + man.width / 2, man.y + 8);
     await m.down();
     await m.move(monster.x + monster.width / 2, monster.y + monster.height / 2, { steps: 15 });
+    // The monster walks towards the human every 5 s; on a slow machine it may have stepped during the drag.
+    const now = await g.node('土鸡');
+    await m.move(now.x + now.width / 2, now.y + now.height / 2, { steps: 3 });
     await m.up();
     // A strike shakes the board for 0.08 s and shows its number over the monster; one of the ten is seen shaking.
     await g.page.waitForFunction((x0) => window.__game!.nodes('duidie_view')[0].x !== x0, board.x, { polling: 'raf', timeout: 10_000 });
