@@ -59,7 +59,7 @@ describe('volume selection: continue and new game', () => {
   ])('%s', async (_name, runs, presses, boards, after) => {
     const opened = vi.spyOn(duidie_view.prototype, 'onOpen');
     const game = await selection(runs);
-    for (const p of presses) await press(game, p as string | number);
+    for (const p of presses) await press(game, p);
     await game.ticks(5);
     expect(opened.mock.calls.map(([d]) => [d?.gameIndex, d?._duidie_view_class])).toEqual(boards);
     expect(storedRuns()).toEqual(after);

@@ -123,7 +123,7 @@ describe('ByteDance rewarded video', () => {
     [{}, 'preview'],
     [undefined, 'preview'],
   ])('version of %j is %s', (tt, version) => {
-    hostEnv.install(tt ? { tt: tt as never } : {});
+    hostEnv.install(tt ? { tt: tt } : {});
     const v = new videoEvent();
     v.init('id');
     expect([v.version(), v.adId]).toEqual([version, 'id']);

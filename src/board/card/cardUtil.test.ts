@@ -28,7 +28,7 @@ interface fixture {
 }
 
 async function setup(): Promise<fixture> {
-  const { game, board } = (await boardGame(0)) as fixture;
+  const { game, board } = (await boardGame(0));
   game.addShopSlot('-1', SELL_X);
   game.addShopSlot('0', PACK_X);
   return { game, board };

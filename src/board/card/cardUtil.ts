@@ -308,12 +308,12 @@ export class cardUtil {
       value.forEach((v) => s.add(cardUtil.deepClone(v, seen)));
       return s as T;
     }
-    const out = Array.isArray(value) ? [] : Object.create(Object.getPrototypeOf(value));
+    const out: object = Array.isArray(value) ? [] : (Object.create(Object.getPrototypeOf(value) as object | null) as object);
     seen.set(value, out);
     for (const key of Reflect.ownKeys(value)) {
       (out as Record<PropertyKey, unknown>)[key] = cardUtil.deepClone((value as Record<PropertyKey, unknown>)[key], seen);
     }
-    return out;
+    return out as T;
   }
 
   /** Shakes the board once. */

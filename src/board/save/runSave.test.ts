@@ -149,14 +149,14 @@ describe('a stored run that cannot be read whole', () => {
     const board = await game.openBoard(0);
     await game.addCard(10002, { x: 0, y: 0 });
     const [first] = _gameStateData.TaskList.keys();
-    _gameStateData.TaskList.get(first!)!.is_result = true;
+    _gameStateData.TaskList.get(first)!.is_result = true;
     board.preData();
     const run = JSON.parse(JSON.stringify(_userData.gameCun[0]));
     board.onClose(1);
     await game.ticks(2);
-    _gameStateData.TaskList.get(first!)!.is_result = false;
+    _gameStateData.TaskList.get(first)!.is_result = false;
     await continueRun(game, run, 0);
-    expect(_gameStateData.TaskList.get(first!)!.is_result).toBe(true);
+    expect(_gameStateData.TaskList.get(first)!.is_result).toBe(true);
   });
 });
 

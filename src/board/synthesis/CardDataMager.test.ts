@@ -6,7 +6,6 @@ import { NumberUtil } from '../../foundation/NumberUtil';
 import { boardGame, type HeadlessGame } from '../../../test/harness';
 import type { card } from '../card/card';
 import { card_data_mager } from './CardDataMager';
-import { cardUtil } from '../card/cardUtil';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

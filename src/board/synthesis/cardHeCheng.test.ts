@@ -7,7 +7,6 @@ import { boardGame, type HeadlessGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
 import type { card } from '../card/card';
 import { boardPorts } from '../boardPorts';
-import { cardUtil } from '../card/cardUtil';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
