@@ -125,6 +125,13 @@ describe('the layers of src/', () => {
     expect(upwardImports(g)).toEqual([]);
   });
 
+  it('reads the published board in one place: a board helper takes the board it works on', () => {
+    const readers = [...g.keys()]
+      .filter((f) => /import\s*\{[^}]*(?<!type )\b_duidie_view\b[^}]*\}\s*from/.test(readFileSync(f, 'utf8')))
+      .map((f) => relative(SRC, f));
+    expect(readers).toEqual([join('flow', 'hudBoard.ts')]);
+  });
+
   it(`has no runtime import cycle of more than ${MOST_IN_A_CYCLE} files`, () => {
     expect(runtimeCycles(g).filter((c) => c.length > MOST_IN_A_CYCLE)).toEqual([]);
   });
