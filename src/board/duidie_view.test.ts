@@ -11,11 +11,13 @@ import { settings } from '../settings';
 import { HeadlessGame } from '../../test/harness';
 import type { boardOpenData } from './boardOpenData';
 import { _duidie_view, type duidie_view } from './duidie_view';
+import { guardConsoleErrors } from '../../test/consoleGuard';
+
+guardConsoleErrors();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

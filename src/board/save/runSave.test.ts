@@ -10,12 +10,15 @@ import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import { Label } from '../../engine/ui/Label';
 import { _duidie_view } from '../duidie_view';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+// A volume-1 run opens with an encounter whose panel is not built yet.
+guardConsoleErrors([/^--------对象池加载预制失败: .*qiyu1/]);
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,6 +4,9 @@ import { boardGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
 import { card } from '../card/card';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+guardConsoleErrors();
 
 const MAN = 10002;
 const BUSH = 20019;
@@ -15,7 +18,6 @@ const CAT = 120002;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
