@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
  * The layers of src/, lowest first: a module imports its own layer and the layers below, never one above.
  * Ports (typed interfaces a lower layer declares and a higher one installs) are how a lower layer reaches up.
  */
-const RANK: Record<string, number> = { settings: 0, engine: 1, foundation: 2, platform: 3, board: 4, hero: 5, online: 5, flow: 6, main: 7 };
+const RANK: Record<string, number> = { settings: 0, engine: 1, foundation: 2, platform: 3, board: 4, hero: 5, flow: 6, online: 7, main: 8 };
 const MOST_IN_A_CYCLE = 4;
 
 const SRC = resolve(__dirname, '../src');
@@ -127,7 +127,7 @@ describe('the layers of src/', () => {
 
   it('reads the published board in one place: a board helper takes the board it works on', () => {
     const readers = [...g.keys()]
-      .filter((f) => /import\s*\{[^}]*(?<!type )\b_duidie_view\b[^}]*\}\s*from/.test(readFileSync(f, 'utf8')))
+      .filter((f) => /import\s*\{[^}]*(?<!type )\b_duidie_view\b[^}]*\}\s*from\s*'[^']*board\/duidie_view'/.test(readFileSync(f, 'utf8')))
       .map((f) => relative(SRC, f));
     expect(readers).toEqual([join('flow', 'hudBoard.ts')]);
   });

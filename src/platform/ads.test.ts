@@ -203,7 +203,7 @@ describe('banners', () => {
 
   it('a host whose banner calls throw or give nothing leaves no banner and throws nothing', () => {
     for (const create of [() => { throw new Error('x'); }, () => null, () => ({})]) {
-      hostEnv.install({ bl: { getSystemInfoSync: () => { throw new Error('y'); }, createBannerAd: create as never } });
+      hostEnv.install({ bl: { getSystemInfoSync: () => { throw new Error('y'); }, createBannerAd: create } });
       const b = new bannerEvent();
       b.init(['a', 'b']);
       b.isShowBanner = true;

@@ -23,7 +23,7 @@ const MOST_IN_STACKS = 16;
 const MOST_IN_PEN = 7;
 const BOX_CAP = 9999;
 /** The slack above the top edge while a card is held. */
-const HELD_SLACK = 120;
+export const HELD_SLACK = 120;
 
 /** Hop steps by direction 1-8: x and y of six relative moves. */
 const HOPS: Record<number, [number[], number[]]> = {
