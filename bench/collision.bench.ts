@@ -103,8 +103,14 @@ function move(movers: Mover[]): void {
   for (const m of movers) {
     let x = m.node.x + m.vx;
     let y = m.node.y + m.vy;
-    if (x < m.x0 || x > m.x1) (m.vx = -m.vx), (x = m.node.x);
-    if (y < m.y0 || y > m.y1) (m.vy = -m.vy), (y = m.node.y);
+    if (x < m.x0 || x > m.x1) {
+      m.vx = -m.vx;
+      x = m.node.x;
+    }
+    if (y < m.y0 || y > m.y1) {
+      m.vy = -m.vy;
+      y = m.node.y;
+    }
     m.node.setPosition(x, y);
   }
 }

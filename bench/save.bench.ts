@@ -21,7 +21,9 @@ try {
   const page = await browser.newPage();
   await page.goto(server.url);
   await page.waitForFunction(() => !!(window as unknown as { __save?: unknown }).__save);
+  // The measured function runs in the page, so it travels as its source text.
   const run = <T>(fn: (b: Bench, n: number) => T | Promise<T>) =>
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- rebuilt in the page from its own source
     page.evaluate(([src, n]) => new Function('b', 'n', `return (${src})(b, n)`)((window as unknown as { __save: Bench }).__save, n), [fn.toString(), CARDS] as const) as Promise<T>;
   // Warm-up: compiled code and the imported key.
   for (let i = 0; i < 3; i++) await run((b, n) => b.background(n));

@@ -6,6 +6,10 @@ import type { GamePage } from './support/GamePage';
 import { serveDev } from './support/server';
 import { useGame } from './support/useGame';
 
+/** A card face's height and the name band along its top, in design pixels. */
+const CARD = 160;
+const BAND = 24;
+
 const root = fileURLToPath(new URL('./fixtures/cards-page/', import.meta.url));
 const game = useGame(() => serveDev(root));
 
@@ -82,6 +86,23 @@ describe('cards on the board in Chromium, by mouse', () => {
     const g = await started();
     mkdirSync('test-results', { recursive: true });
     await g.screenshot('test-results/cards-busy-board.png');
-    expect((await board(g)).stacks.filter((s) => s.length > 1).length).toBeGreaterThanOrEqual(6);
+    const state = await board(g);
+    expect(state.stacks.filter((s) => s.length > 1).length).toBeGreaterThanOrEqual(6);
+    // What the picture shows: every card of the spread on the card layer, its name band inside the canvas,
+    // and no card face drawn exactly over another, where one would hide the other's name.
+    const names = [...new Set(state.stacks.flat())];
+    const faces = (await Promise.all(names.map((n) => g.nodes(n)))).flat().filter((n) => n.path.includes('/card_parent/'));
+    expect(faces.length).toBe(state.stacks.flat().length);
+    const canvas = await g.page.evaluate(() => {
+      const r = document.querySelector('canvas')!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    const outside = faces.filter((f) => {
+      const bandBottom = f.y + (f.height * BAND) / CARD;
+      return f.x < canvas.x || f.x + f.width > canvas.x + canvas.width || f.y < canvas.y || bandBottom > canvas.y + canvas.height;
+    });
+    expect(outside.map((f) => f.name)).toEqual([]);
+    const spots = faces.map((f) => `${Math.round(f.x)},${Math.round(f.y)}`);
+    expect(spots.filter((p, i) => spots.indexOf(p) !== i)).toEqual([]);
   });
 });

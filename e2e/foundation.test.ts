@@ -26,16 +26,33 @@ describe('toasts and sound in Chromium', () => {
 
   it('a click plays its sound and the menu music starts without an error', async () => {
     const errors = watchErrors();
+    // Every sound the game starts, with the context it plays on; the test makes no context of its own.
+    await game().page.addInitScript(() => {
+      const started: AudioBufferSourceNode[] = [];
+      (window as unknown as { __started: AudioBufferSourceNode[] }).__started = started;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+        started.push(this);
+        return start.apply(this, args);
+      };
+    });
     await game().openGame();
     await game().waitForScene('mainScene');
+    const before = await game().page.evaluate(() => (window as unknown as { __started: unknown[] }).__started.length);
     await game().clickNode('on_startGame');
     await game().page.waitForTimeout(500);
-    const audio = await game().page.evaluate(async () => {
-      const ctx = new AudioContext();
-      await ctx.resume();
-      return ctx.state;
-    });
-    expect(audio).toBe('running');
+    const sounds = await game().page.evaluate(() =>
+      (window as unknown as { __started: AudioBufferSourceNode[] }).__started.map((s) => ({
+        state: s.context.state,
+        seconds: s.buffer?.duration ?? 0,
+        loop: s.loop,
+      })),
+    );
+    // Nothing plays before the first press; the press plays its button sound and starts the looping menu music.
+    expect(before).toBe(0);
+    expect(sounds.filter((s) => !s.loop && s.seconds > 0).length).toBeGreaterThan(0);
+    expect(sounds.filter((s) => s.loop).length).toBe(1);
+    expect(sounds.every((s) => s.state === 'running')).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { serveDist } from './support/server';
-import type { GamePage } from './support/GamePage';
 import { chooseVolume, gone, settled } from './support/menuFlow';
 import { useGame } from './support/useGame';
 

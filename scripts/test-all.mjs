@@ -1,4 +1,4 @@
-// Runs every suite in order (types, unit and headless tests, the page build, browser tests) and ends with
+// Runs every suite in order (types, lint, unit and headless tests, the page build, browser tests) and ends with
 // one line that sums them: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -35,6 +35,8 @@ function vitest(title, config, report) {
 
 const typed = run('type check', 'npx', ['tsc', '--noEmit']);
 if (!typed) failed += 1;
+const linted = run('lint', 'npx', ['eslint', '.']);
+if (!linted) failed += 1;
 vitest('unit and headless tests', null, `${out}/unit.json`);
 const built = run('page build', 'npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_TEST_FEATURES: '' });
 if (!built) failed += 1;

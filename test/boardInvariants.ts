@@ -1,4 +1,3 @@
-import { cardUtil } from '../src/board/card/cardUtil';
 import type { card } from '../src/board/card/card';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { cardNameOrId } from '../src/foundation/enum_type';

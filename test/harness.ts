@@ -15,7 +15,6 @@ import { Node as SceneNode, type Vec2 } from '../src/engine';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { card } from '../src/board/card/card';
 import { cardOpenData } from '../src/board/card/cardOpenData';
-import { cardUtil } from '../src/board/card/cardUtil';
 import { shop } from '../src/board/shop/shop';
 import { KEY } from '../src/foundation/KEY';
 import { _poolNodeMager } from '../src/foundation/poolNodeMager';

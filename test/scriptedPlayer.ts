@@ -9,6 +9,9 @@ import { press } from './flowBoard';
 import type { HeadlessGame } from './harness';
 
 const GENERIC_HUMAN = 19999;
+/** What the run climbs towards: the realms, a child, and the cards that lead there. */
+const BABY = cardNameOrId.婴儿;
+const STEPS: number[] = [cardNameOrId.凝气丹, cardNameOrId.炼丹炉, cardNameOrId.极乐洞府];
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
 const FIRST_REALM = cardNameOrId.凡人;
@@ -32,6 +35,8 @@ const FOOD_MARGIN = 2;
 const GRIP_INSET = 8;
 /** Room the player keeps below the card limit before buying. */
 const ROOM = 4;
+/** Drops of a plan that may miss before the player gives its recipe up for the year. */
+const MOST_MISSES = 2;
 
 interface recipe {
   id: string;
@@ -49,6 +54,9 @@ export interface yearFigures {
   /** fights won and lost so far: monsters killed, humans killed while fighting */
   won: number;
   lost: number;
+  /** the highest realm any human has reached so far, and the children born so far */
+  best: string;
+  born: number;
 }
 
 /** A card free to be picked up alone: the top of its stack, in no synthesis and no fight. */
@@ -80,9 +88,9 @@ function isFood(id: number): boolean {
 
 /**
  * A simple player of volume 0 that acts only through touches: it opens packs, buys packs with its stones,
- * stacks two loose cards whenever they make a recipe (a realm first, then food, then anything), sells the cards
- * it can spare when it lacks the stones or the room for the pack it wants, and answers every panel with its
- * video offer.
+ * lays the stack of a recipe whenever its cards lie loose (two, three or more cards; a realm or a child first,
+ * then what leads there, then food, then anything), sells the cards it can spare when it lacks the stones or
+ * the room for the pack it wants, and answers every panel with its video offer.
  */
 export class scriptedPlayer {
   private readonly recipes: recipe[];
@@ -92,6 +100,14 @@ export class scriptedPlayer {
   private fighting = new Set<card>();
   private won = 0;
   private lost = 0;
+  private bestRealm: number = FIRST_REALM;
+  private readonly babies = new Set<card>();
+  /** the stack being laid for a recipe: its base first, then the cards still to drop on it */
+  private plan: card[] | null = null;
+  private planned: recipe | null = null;
+  /** drops of the plan that did not land, and the recipes given up on this year */
+  private misses = 0;
+  private readonly givenUp = new Map<string, number>();
 
   constructor(
     private readonly game: HeadlessGame,
@@ -124,12 +140,23 @@ export class scriptedPlayer {
       realm: realm ? (cardUtil.cardRow(realm)?.CardName ?? String(realm)) : '-',
       won: this.won,
       lost: this.lost,
+      best: cardUtil.cardRow(this.bestRealm)?.CardName ?? String(this.bestRealm),
+      born: this.babies.size,
     };
+  }
+
+  /** The highest realm reached so far and the children born so far. */
+  progress(): { realm: number; born: number } {
+    return { realm: this.bestRealm, born: this.babies.size };
   }
 
   /** A monster no longer on the board was killed; a human that was fighting and is a corpse now was killed. */
   private countFights(): void {
     const now = this.board.cardsOnBoard();
+    for (const c of now) {
+      if (c.cardId === BABY) this.babies.add(c);
+      if (isHuman(c) && c.cardId <= LAST_REALM && c.cardId > this.bestRealm) this.bestRealm = c.cardId;
+    }
     const alive = new Set(now);
     for (const m of this.monsters) if (!alive.has(m)) this.won++;
     for (const h of this.fighting) if (h.is_siwang || !alive.has(h)) this.lost++;
@@ -178,13 +205,18 @@ export class scriptedPlayer {
     return this.money() >= (cardUtil.packPrice(String(FOOD_PACK)) ?? Infinity) || this.spare() ? [FOOD_PACK] : CHEAP_PACKS;
   }
 
-  /** A card it can do without: a corpse, or a sellable card but food, humans and structures that makes no food with a loose card. */
+  /**
+   * A card it can do without: a corpse, or a sellable card but food, humans and structures that makes no food with
+   * a loose card, the cards that lead on kept while there is anything else.
+   */
   private spare(): card | undefined {
     const loose = _duidie_view.cardsOnBoard().filter(idle);
     const kept = [card_type.renlei, card_type.jiegou];
     const sellable = (c: card): boolean =>
       !kept.includes(c.card_class.Type) && !isFood(c.cardId) && c.card_class.isSellOut !== 0 && c.card_class.Price > 0;
-    return _duidie_view.cardsOnBoard().filter(free).find((c) => c.is_siwang || (sellable(c) && !this.cooks(c, loose)));
+    const candidates = _duidie_view.cardsOnBoard().filter(free).filter((c) => c.is_siwang || (sellable(c) && !this.cooks(c, loose)));
+    // What leads to a realm or a child goes last, when nothing else is left to sell.
+    return candidates.find((c) => c.is_siwang || !this.leadsOn(c.cardId)) ?? candidates[0];
   }
 
   private async buy(): Promise<boolean> {
@@ -198,22 +230,71 @@ export class scriptedPlayer {
     return true;
   }
 
-  /** Drops one loose card on another when the two make a recipe. */
+  /**
+   * Lays a recipe's stack one card per touch: it picks the most useful recipe whose cards lie loose on the board
+   * (two cards or more), then drops them one by one on the stack's top until the synthesis starts.
+   */
   private async stack(): Promise<boolean> {
-    const loose = _duidie_view.cardsOnBoard().filter(idle);
-    let best: { mover: card; target: card; rank: number } | null = null;
-    for (const target of loose) {
-      for (const mover of loose) {
-        if (mover === target || !cardUtil.accepts(target, mover, mover.crad_duidies)) continue;
-        const r = this.recipeOf(target, mover);
-        if (!r) continue;
-        const rank = this.rank(r);
-        if (!best || rank > best.rank) best = { mover, target, rank };
-      }
+    if (this.plan && !this.usable(this.plan)) this.plan = null;
+    if (!this.plan) this.choosePlan();
+    const plan = this.plan;
+    if (!plan) return false;
+    const base = plan[0];
+    const next = plan.find((c, i) => i > 0 && c.stackBase !== base);
+    if (!next) {
+      this.plan = null;
+      return false;
     }
-    if (!best) return false;
-    await this.game.drag(this.grip(best.mover), this.game.centre(best.target.node));
+    await this.game.drag(this.grip(next), this.game.centre(base.stackTop.node));
+    // A drop that does not land (pushed aside, refused) twice gives the recipe up for the year.
+    if (next.stackBase !== base && ++this.misses >= MOST_MISSES && this.planned) {
+      this.givenUp.set(this.planned.id, this.board.dayNum);
+      this.plan = null;
+    }
     return true;
+  }
+
+  /** A plan holds while its base runs no synthesis and the cards not yet on it lie loose. */
+  private usable(plan: readonly card[]): boolean {
+    const base = plan[0];
+    if (!base.is_active || !base.node.isValid || base.isReactioning || base !== base.stackBase) return false;
+    return plan.every((c) => c.node.isValid && c.is_active && (c.stackBase === base || idle(c)));
+  }
+
+  private choosePlan(): void {
+    const loose = this.board.cardsOnBoard().filter(idle);
+    let best: { cards: card[]; rank: number; r: recipe } | null = null;
+    for (const r of this.recipes) {
+      if (!r.result.length || this.givenUp.get(r.id) === this.board.dayNum) continue;
+      const cards = this.cardsFor(r, loose);
+      if (!cards) continue;
+      const rank = this.rank(r);
+      // Cards that lead to a realm or a child go only into recipes that lead there too, or make food.
+      if (rank < 2 && cards.some((c) => this.leadsOn(c.cardId))) continue;
+      if (!best || rank > best.rank || (rank === best.rank && cards.length < best.cards.length)) best = { cards, rank, r };
+    }
+    this.plan = best?.cards ?? null;
+    this.planned = best?.r ?? null;
+    this.misses = 0;
+  }
+
+  /** Loose cards that make up the recipe exactly, the named ones first, or null when some are missing. */
+  private cardsFor(r: recipe, loose: readonly card[]): card[] | null {
+    const need = r.peifang.flatMap(([id, n]) => Array.from({ length: n }, () => Number(id)));
+    if (need.length < 2) return null;
+    need.sort((a, b) => Number(a === GENERIC_HUMAN) - Number(b === GENERIC_HUMAN));
+    const taken: card[] = [];
+    for (const id of need) {
+      const human = id === GENERIC_HUMAN;
+      const fits = (c: card): boolean => !taken.includes(c) && (human ? isHuman(c) && c.cardId >= FIRST_REALM && c.cardId <= LAST_REALM : c.cardId === id);
+      const c = loose.filter(fits).sort((x, y) => x.cardId - y.cardId)[0];
+      if (!c) return null;
+      taken.push(c);
+    }
+    // Each card must be taken by the one laid before it: the named cards first, or the humans first.
+    const lays = (order: card[]): boolean => order.every((c, i) => i === 0 || cardUtil.accepts(order[i - 1], c, c.crad_duidies));
+    const humansFirst = [...taken].reverse();
+    return lays(taken) ? taken : lays(humansFirst) ? humansFirst : null;
   }
 
   /** Short of stones or of room for the pack it wants, it drops a spare card on the sell slot. */
@@ -251,11 +332,29 @@ export class scriptedPlayer {
     return null;
   }
 
-  /** A new realm first, then food, then anything. */
+  /** A new realm or a child first, then the cards that lead there while the board lacks them, then food, then anything. */
   private rank(r: recipe): number {
     const made = r.result.map(([id]) => Number(id));
-    if (made.some((id) => id > FIRST_REALM && id <= LAST_REALM)) return 3;
+    if (made.some((id) => (id > FIRST_REALM && id <= LAST_REALM) || id === BABY)) return 4;
+    const have = this.board.cardsOnBoard().map((c) => c.cardId);
+    if (made.some((id) => STEPS.includes(id) && !have.includes(id))) return 3;
+    if (made.some((id) => this.missing(id, have))) return 2.5;
     if (made.some(isFood)) return 2;
     return 1;
+  }
+
+  /** Whether the board has fewer of the card than a recipe of a realm, a child or a step there takes. */
+  private missing(id: number, have: readonly number[]): boolean {
+    const held = have.filter((h) => h === id).length;
+    return this.recipes.some((r) => {
+      const made = r.result.map(([m]) => Number(m));
+      const goal = made.some((m) => (m > FIRST_REALM && m <= LAST_REALM) || m === BABY || (STEPS.includes(m) && !have.includes(m)));
+      return goal && r.peifang.some(([p, n]) => Number(p) === id && n > held);
+    });
+  }
+
+  /** Whether a card goes into a recipe that leads to a realm or a child. */
+  private leadsOn(id: number): boolean {
+    return this.recipes.some((r) => this.rank(r) >= 2.5 && r.peifang.some(([p]) => Number(p) === id));
   }
 }

@@ -20,9 +20,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function table(rows: yearFigures[]): string {
-  const head = 'year | cards | humans | stones | won | lost | realm';
+  const head = 'year | cards | humans | stones | won | lost | realm | best | born';
   const row = (r: yearFigures): string =>
-    `${String(r.year).padStart(4)} | ${String(r.cards).padStart(5)} | ${String(r.humans).padStart(6)} | ${String(r.stones).padStart(6)} | ${String(r.won).padStart(3)} | ${String(r.lost).padStart(4)} | ${r.realm}`;
+    `${String(r.year).padStart(4)} | ${String(r.cards).padStart(5)} | ${String(r.humans).padStart(6)} | ${String(r.stones).padStart(6)} | ${String(r.won).padStart(3)} | ${String(r.lost).padStart(4)} | ${r.realm} | ${r.best} | ${r.born}`;
   return [head, ...rows.map(row)].join('\n');
 }
 

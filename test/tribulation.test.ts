@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import type { card } from '../src/board/card/card';
 import { CARD_HEIGHT } from '../src/board/card/cardFace';
-import { cardUtil } from '../src/board/card/cardUtil';
 import { cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData, _userData } from '../src/foundation/gameDataManager';
 import { KEY } from '../src/foundation/KEY';

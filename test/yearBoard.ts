@@ -1,7 +1,6 @@
 import type { Node } from '../src/engine';
 import { cardItem } from '../src/board/shop/cardItem';
 import type { card } from '../src/board/card/card';
-import { cardUtil } from '../src/board/card/cardUtil';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { _EventTargetMager } from '../src/foundation/EventTargetMager';
 import { card_type } from '../src/foundation/enum_type';

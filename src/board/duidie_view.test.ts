@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, registerComponent } from '../engine';
 import { HeadlessAudioEngine, platform } from '../engine/platform';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { _gameStateData, _userData, UserDataManger } from '../foundation/gameDataManager';
@@ -12,11 +11,13 @@ import { settings } from '../settings';
 import { HeadlessGame } from '../../test/harness';
 import type { boardOpenData } from './boardOpenData';
 import { _duidie_view, type duidie_view } from './duidie_view';
+import { guardConsoleErrors } from '../../test/consoleGuard';
+
+guardConsoleErrors();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,7 +41,7 @@ function newRun(gameIndex: number): boardOpenData {
 function scheduleEvents(): string[] {
   const seen: string[] = [];
   for (const name of ['stopSchedule', 'startSchedule', 'cardGamePauseFun']) {
-    _EventTargetMager.on(name, (a?: unknown) => seen.push(a === undefined ? name : `${name}:${a}`), seen);
+    _EventTargetMager.on(name, (a?: unknown) => seen.push(a === undefined ? name : `${name}:${String(a)}`), seen);
   }
   return seen;
 }

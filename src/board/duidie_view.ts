@@ -32,6 +32,9 @@ import { card } from './card/card';
 import { alignment } from './volume/alignment';
 import { towerButtons } from './volume/towerButtons';
 
+/** A card lost in an explosion: its saved record, with the id and place it is put back with. */
+export type lostCard = Record<string, unknown> & { card_class: { cradId: number }; positionX: number; positionY: number };
+
 const YEAR = 120;
 const VOLUME3_YEAR = 1_000_000_000;
 const BG1 = 'ScrollView/view/content/bg1';
@@ -112,8 +115,10 @@ export class duidie_view extends winRootNode {
   item_arr: unknown[] | null = null;
   yao_arr: unknown[] = [];
   zhiye = 0;
-  baozhaCardList = new Map<string | number, any>();
-  baozhaCardItemList = new Map<string | number, any[]>();
+  /** cards lost in explosions, by board id, as saved cards */
+  baozhaCardList = new Map<string | number, lostCard>();
+  /** packs lost in explosions, by board id: [.., .., x, y, pack key] */
+  baozhaCardItemList = new Map<string | number, number[]>();
   is_wanhui = false;
   game_over = false;
   /** the year whose meal is over, stored with the run so a continued year end settles no second time */

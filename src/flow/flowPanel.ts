@@ -28,8 +28,8 @@ export class flowPanel extends winRootNode {
   protected begin(data: unknown, slide = true): void {
     this.opening += 1;
     this.live = true;
-    const open = (data ?? null) as panelOpenData | null;
-    if (slide) this.openPanel(open);
+    const open = data as panelOpenData | null | undefined;
+    if (slide) this.openPanel(open ?? null);
     else this.callBack = open?.callBack ?? null;
   }
 

@@ -1,4 +1,4 @@
-import { color, registerComponent, tween, Tween, type Color, type Node } from '../engine';
+import { color, registerComponent, tween, Tween, type Node } from '../engine';
 import type { Label } from '../engine/ui/Label';
 import type { ProgressBar } from '../engine/ui/ProgressBar';
 import type { RichText } from '../engine/ui/RichText';
@@ -276,7 +276,7 @@ export class game_ui extends winRootNode implements boardHud {
     const label = this.daytime_label;
     if (!label) return;
     label.string = `(${commonTool.formatSeconds(b.daySecond)})`;
-    label.node.color = { ...(b.daySecond < LOW_TIME ? RED : BLACK) } as Color;
+    label.node.color = { ...(b.daySecond < LOW_TIME ? RED : BLACK) };
   }
 
   private icon(name: string): Node | null {

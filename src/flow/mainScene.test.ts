@@ -9,11 +9,14 @@ import { HeadlessGame } from '../../test/harness';
 import cards0 from '../../resources/json/CardsList.json';
 import tasks from '../../resources/json/TaskList.json';
 import { _mainScene } from './mainScene';
+import { guardConsoleErrors } from '../../test/consoleGuard';
+
+// One case opens a screen that is not there.
+guardConsoleErrors([/^--------游戏视图加载失败: .*shuXing_view/]);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   // The runtime state outlives a test, as it outlives a scene.
   Object.assign(_gameStateData, { changeImg: false, success: false });
   _gameStateData.renwuIdArray.length = 0;

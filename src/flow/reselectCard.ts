@@ -14,7 +14,7 @@ export class reselectCard extends winRootNode implements cardPicker {
   content: Node | null = null;
 
   override onLoad(): void {
-    for (const cardId of _gameStateData.selectCardLists) {
+    for (const cardId of _gameStateData.selectCardLists as unknown[]) {
       _poolNodeMager.getPoolNode(KEY.poolName.selectCard, this.content, true, { cardId, paretnCom: this });
     }
   }

@@ -8,6 +8,10 @@ import { Storage } from '../foundation/StorageManager';
 import { settings } from '../settings';
 import cards0 from '../../resources/json/CardsList.json';
 import { HeadlessGame } from '../../test/harness';
+import { guardConsoleErrors } from '../../test/consoleGuard';
+
+// The volume-1 encounter and the travel view are not built yet: opening them logs their missing prefabs.
+const errors = guardConsoleErrors([/^--------对象池加载预制失败: .*qiyu1/, /^--------游戏视图加载失败: .*souSuo_view/]);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -59,7 +63,7 @@ describe('volume selection: continue and new game', () => {
   ])('%s', async (_name, runs, presses, boards, after) => {
     const opened = vi.spyOn(duidie_view.prototype, 'onOpen');
     const game = await selection(runs);
-    for (const p of presses) await press(game, p as string | number);
+    for (const p of presses) await press(game, p);
     await game.ticks(5);
     expect(opened.mock.calls.map(([d]) => [d?.gameIndex, d?._duidie_view_class])).toEqual(boards);
     expect(storedRuns()).toEqual(after);
@@ -112,7 +116,7 @@ describe('volume selection: continue and new game', () => {
   it('keeps the selection when the board cannot be shown', async () => {
     const game = await selection();
     resources.fail('prefab/prefabView/duidie_view', 'prefab');
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    errors.expectError(/^--------游戏视图加载失败: .*duidie_view/);
     await press(game, 0);
     await press(game, 'xin');
     expect(game.find('seletgame_view')).not.toBeNull();

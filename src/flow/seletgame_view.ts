@@ -124,7 +124,7 @@ export class seletgame_view extends winRootNode {
     this.press();
     if (!this.canHandOver()) return;
     this.is_btn = true;
-    this.openBoard(_userData.gameCun[this.gameIndex] ?? null, this.gameIndex);
+    this.openBoard((_userData.gameCun[this.gameIndex] ?? null) as boardOpenData['_duidie_view_class'], this.gameIndex);
   }
 
   on_xin(): void {

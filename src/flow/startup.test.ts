@@ -6,10 +6,13 @@ import { _userData } from '../foundation/gameDataManager';
 import { ZVCollideSystem } from '../foundation/ZVCollideSystem';
 import { HeadlessGame } from '../../test/harness';
 import { MaskNode } from './FirstScene';
+import { guardConsoleErrors } from '../../test/consoleGuard';
+
+// One case fails the bundle on purpose.
+guardConsoleErrors([/^----------远程加载resources文件夹资源失败/]);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -14,7 +14,7 @@ const PACK_KIND = 4;
 /** Puts back the cards and packs lost in explosions. */
 function restoreLosses(board: duidie_view): void {
   for (const [key, saved] of board.baozhaCardList) {
-    const data = new cardOpenData(board, saved?.card_class?.cradId, parseInt(String(key), 10), { x: saved?.positionX, y: saved?.positionY }, null);
+    const data = new cardOpenData(board, saved.card_class.cradId, parseInt(String(key), 10), { x: saved.positionX, y: saved.positionY }, null);
     data.card_attr_class = saved;
     _poolNodeMager.getPoolNode(KEY.poolName.card, board.card_parent, true, data);
   }

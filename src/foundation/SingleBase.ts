@@ -1,4 +1,5 @@
-const instances = new Map<Function, unknown>();
+/** The one instance of each class, by the class. */
+const instances = new Map<object, unknown>();
 
 /** Base of single-instance classes: `get` makes one instance of the class it is called on, at the first call. */
 export class SingleBase {

@@ -3,6 +3,10 @@ import { MemoryStore } from '../engine/platform/MemoryStore';
 import { EncryptUtil } from './EncryptUtil';
 import { installPlatform, NobleCrypto } from '../engine/platform';
 import { Storage } from './StorageManager';
+import { guardConsoleErrors } from '../../test/consoleGuard';
+
+// What a bad entry, a bad value and a failed write log is part of what these cases check.
+guardConsoleErrors([/^------111--------error/, /^解析数据失败/, /^解析失败/, /^存储的值不能为方法/, /^存储的key不能为空/, /^加密失败/, /^存档写入失败/]);
 
 let store: MemoryStore;
 
@@ -10,7 +14,6 @@ beforeEach(() => {
   store = new MemoryStore();
   installPlatform({ store });
   Storage.init('qorbelantys', 'morvYelaTe');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -122,7 +122,7 @@ describe.each(modes)('contacts in %s mode', (_mode, sweep) => {
     make('a', a);
     cb ??= make('b', b, far);
     const got = [miss, hit, hit, miss, miss, miss].map((p) => {
-      cb!.node.setPosition(p.x, p.y);
+      cb.node.setPosition(p.x, p.y);
       return step();
     });
     expect(got).toEqual([[], ENTER, COLLIDE, [], EXIT, []]);

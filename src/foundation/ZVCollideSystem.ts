@@ -4,7 +4,7 @@ import { ZVCollideConfig } from './ZVCollideConfig';
 import { ZVCollideSweep } from './ZVCollideSweep';
 import { ZVCollideShape } from './zv_const';
 import { ZVMathUtil } from './ZVMathUtil';
-import { twin_contacts, type ZVContact } from './zv_data';
+import { twin_contacts } from './zv_data';
 
 const NO_GROUP = Object.freeze({ mask: 0, category: 0 });
 

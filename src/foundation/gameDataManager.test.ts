@@ -5,6 +5,10 @@ import * as mgr from './gameDataManager';
 import { UserDataManger } from './gameDataManager';
 import { installPlatform } from '../engine/platform';
 import { Storage } from './StorageManager';
+import { guardConsoleErrors } from '../../test/consoleGuard';
+
+// An unreadable or unsaved record is logged; the cases here provoke exactly that.
+guardConsoleErrors([/^存档无法读取，已另存为备份/, /^存档写入失败/, /^存档备份写入失败/, /^------111--------error/]);
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('./tipNode', () => ({ showToast: (t: string) => toasts.push(t) }));
@@ -29,7 +33,6 @@ beforeEach(() => {
   installPlatform({ store });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 describe('the user record', () => {

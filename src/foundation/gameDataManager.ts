@@ -111,7 +111,7 @@ export class UserDataManger {
    */
   private readStored(): Record<string, unknown> | null {
     const raw = Storage.getRaw(this.username);
-    const text: string | undefined = Storage.get(this.username);
+    const text = Storage.get(this.username) as string | undefined;
     if (text === undefined || text === '') {
       if (raw) this.backUp(raw, 'decrypt');
       return null;
@@ -192,7 +192,7 @@ export class UserDataManger {
 
   /** Rebuilds the board summary that visitors see from the volume-0 run. */
   createServerData(): void {
-    const run = this.userData.gameCun[0];
+    const run: unknown = this.userData.gameCun[0];
     const list: serverCard[] = [];
     // The run may hold card records the board could not use; they are kept, but visitors see only sound ones.
     if (isRecord(run) && Array.isArray(run.cardList)) {

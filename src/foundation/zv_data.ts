@@ -313,8 +313,11 @@ export interface ZVShareOptions {
 
 const SHARE_FIELDS = ['title', 'remote_url', 'url_id', 'query', 'content', 'extra', 'type'] as const;
 
+// The options' fields are copied onto the record in its constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ZVShareData extends ZVShareOptions {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ZVShareData {
   constructor(options: ZVShareOptions = {}) {
     for (const key of SHARE_FIELDS) {

@@ -12,6 +12,7 @@ const HALF_W = 580;
 const HALF_H = 280;
 const ID_CHARS = /^[A-Za-z0-9_.-]+$/;
 // Control, format and line characters would break a one-line label or hide text.
+// eslint-disable-next-line no-control-regex -- the control characters are what it finds
 const UNSHOWN = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2066-\u2069\ufeff]/g;
 
 type record = Record<string, unknown>;

@@ -54,7 +54,7 @@ export class Ad_Mgr {
       if (answered) return;
       answered = true;
       this.showing = false;
-      if (watched && typeof relay === 'function') relay();
+      if (watched && typeof relay === 'function') (relay as () => void)();
       onEnded?.();
     });
   }

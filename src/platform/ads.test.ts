@@ -123,7 +123,7 @@ describe('ByteDance rewarded video', () => {
     [{}, 'preview'],
     [undefined, 'preview'],
   ])('version of %j is %s', (tt, version) => {
-    hostEnv.install(tt ? { tt: tt as never } : {});
+    hostEnv.install(tt ? { tt: tt } : {});
     const v = new videoEvent();
     v.init('id');
     expect([v.version(), v.adId]).toEqual([version, 'id']);
@@ -203,7 +203,7 @@ describe('banners', () => {
 
   it('a host whose banner calls throw or give nothing leaves no banner and throws nothing', () => {
     for (const create of [() => { throw new Error('x'); }, () => null, () => ({})]) {
-      hostEnv.install({ bl: { getSystemInfoSync: () => { throw new Error('y'); }, createBannerAd: create as never } });
+      hostEnv.install({ bl: { getSystemInfoSync: () => { throw new Error('y'); }, createBannerAd: create } });
       const b = new bannerEvent();
       b.init(['a', 'b']);
       b.isShowBanner = true;

@@ -110,7 +110,7 @@ export class platfrom_fun {
 }
 
 /** The functions a host may call on the page. What they receive is untrusted: shown as capped plain text. */
-export function installHostGlobals(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+export function installHostGlobals(scope: Record<string, unknown> = globalThis): void {
   scope.showTip = (text?: unknown): void => {
     const str = hostText(text);
     console.log('text:', str);

@@ -20,7 +20,7 @@ export function statusRequest(url: string, headers: Record<string, string>, wait
     try {
       sent = platform.http.transport.send({ method: 'GET', url, headers });
     } catch (err) {
-      sent = Promise.reject(err);
+      sent = Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
     sent.then(
       (res) => finish(res && typeof res === 'object' ? res : null),

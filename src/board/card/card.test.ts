@@ -10,6 +10,9 @@ import type { card } from './card';
 import { CARD_HEIGHT } from './cardFace';
 import { cardUtil } from './cardUtil';
 import type { duidie_view } from '../duidie_view';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+guardConsoleErrors();
 
 const MAN = 10002;
 const STONE = 30008;
@@ -26,7 +29,6 @@ const BEAST = 120001;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import { Label } from '../../engine/ui/Label';
-import { NodeEventType, registerComponent, Tween, type ComponentClass, type Node, type Vec2 } from '../../engine';
+import { NodeEventType, Tween, type Node, type Vec2 } from '../../engine';
 import type { EventTouch } from '../../engine/input/EventTouch';
 import { card_class, type hechengList_class } from '../../foundation/classManger';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
@@ -10,7 +10,6 @@ import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { ZVCollide } from '../../foundation/ZVCollide';
 import { platfrom_fun } from '../../platform/platfrom_fun';
-import { card_data_mager } from '../synthesis/CardDataMager';
 import { cardBadge, type cardNumberField } from './cardBadge';
 import { cardDrag } from '../stack/cardDrag';
 import { cardFlight } from '../stack/cardFlight';
@@ -703,7 +702,7 @@ export abstract class card extends ZVCollide {
     const saved = rec.card_class as Record<string, unknown> | undefined;
     if (saved && typeof saved === 'object') {
       // The name and id come from the table, so a saved text never becomes a picture path.
-      const fields = (Object.keys(this.card_class) as Array<keyof card_class & string>).filter((k) => k !== 'CardName' && k !== 'cradId');
+      const fields = (Object.keys(this.card_class) as Array<Extract<keyof card_class, string>>).filter((k) => k !== 'CardName' && k !== 'cradId');
       takeFields(this.card_class, saved, fields, (value, live) => typeof value === typeof live && value !== null);
       if (this.is_siwang) this.card_class.cradId = CORPSE;
     }

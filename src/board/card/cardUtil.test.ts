@@ -6,6 +6,9 @@ import type { card } from './card';
 import { CARD_HEIGHT } from './cardFace';
 import { cardUtil } from './cardUtil';
 import type { duidie_view } from '../duidie_view';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+guardConsoleErrors();
 
 const STONE = 30008;
 const BOX = 20014;
@@ -18,7 +21,6 @@ const PACK_X = 300;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,7 +30,7 @@ interface fixture {
 }
 
 async function setup(): Promise<fixture> {
-  const { game, board } = (await boardGame(0)) as fixture;
+  const { game, board } = (await boardGame(0));
   game.addShopSlot('-1', SELL_X);
   game.addShopSlot('0', PACK_X);
   return { game, board };

@@ -23,7 +23,7 @@ const MOST_IN_STACKS = 16;
 const MOST_IN_PEN = 7;
 const BOX_CAP = 9999;
 /** The slack above the top edge while a card is held. */
-const HELD_SLACK = 120;
+export const HELD_SLACK = 120;
 
 /** Hop steps by direction 1-8: x and y of six relative moves. */
 const HOPS: Record<number, [number[], number[]]> = {
@@ -308,12 +308,12 @@ export class cardUtil {
       value.forEach((v) => s.add(cardUtil.deepClone(v, seen)));
       return s as T;
     }
-    const out = Array.isArray(value) ? [] : Object.create(Object.getPrototypeOf(value));
+    const out: object = Array.isArray(value) ? [] : (Object.create(Object.getPrototypeOf(value) as object | null) as object);
     seen.set(value, out);
     for (const key of Reflect.ownKeys(value)) {
       (out as Record<PropertyKey, unknown>)[key] = cardUtil.deepClone((value as Record<PropertyKey, unknown>)[key], seen);
     }
-    return out;
+    return out as T;
   }
 
   /** Shakes the board once. */

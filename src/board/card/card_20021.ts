@@ -3,7 +3,6 @@ import { _gameStateData } from '../../foundation/gameStateData';
 import type { StrangeEntranceRow } from '../../foundation/tableRows';
 import { NumberUtil } from '../../foundation/NumberUtil';
 import { kapai } from './kapai';
-import { _duidie_view } from '../duidie_view';
 
 /** The year of the first portal, and the years between later ones. */
 const FIRST_PORTAL_YEAR = 6;
@@ -25,15 +24,16 @@ export class card_20021 extends kapai {
     this.waited += 1;
     if (this.waited < (wave.ManufacturingTime ?? 0)) return;
     const at = { x: this.node.x, y: this.node.y };
-    for (const id of wave.GeneratedContent ?? []) _duidie_view.add_card(id, at, NumberUtil.randomNum(1, 8));
+    for (const id of wave.GeneratedContent ?? []) this.board.add_card(id, at, NumberUtil.randomNum(1, 8));
     this.onClose('回收');
   }
 
   private wave(): StrangeEntranceRow | null {
     const list = _gameStateData.StrangeEntrance;
     if (!Array.isArray(list) || list.length === 0) return null;
-    const n = Math.max(0, Math.floor(_duidie_view.dayNum / PORTAL_EVERY) - FIRST_PORTAL_YEAR / PORTAL_EVERY);
-    return list[Math.min(n, list.length - 1)] ?? null;
+    const rows = list as StrangeEntranceRow[];
+    const n = Math.max(0, Math.floor(this.board.dayNum / PORTAL_EVERY) - FIRST_PORTAL_YEAR / PORTAL_EVERY);
+    return rows[Math.min(n, rows.length - 1)] ?? null;
   }
 }
 

@@ -3,7 +3,6 @@ import { cardNameOrId } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import { card } from './card';
 import { cardUtil } from './cardUtil';
-import { _duidie_view } from '../duidie_view';
 
 /** A spirit beast: alone on the board it hops every 10 s, and it stands still while it fights or works. */
 export class card_50001 extends card {
@@ -56,7 +55,7 @@ export class card_50001 extends card {
   }
 
   protected wander(): void {
-    if (_duidie_view.jiesuan || _gameStateData.zhengZaiDuJie) return;
+    if (this.board.jiesuan || _gameStateData.zhengZaiDuJie) return;
     if (!this.countSecond()) return;
     if (this.is_jump && !_gameStateData.is_pause && this.cards.length === 1) cardUtil.jump(this);
   }

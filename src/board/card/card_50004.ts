@@ -6,7 +6,6 @@ import { NumberUtil } from '../../foundation/NumberUtil';
 import type { card } from './card';
 import { card_50001 } from './card_50001';
 import { cardUtil } from './cardUtil';
-import { _duidie_view } from '../duidie_view';
 
 const FIRST_STEP = 70;
 const LONGEST_STEP = 100;
@@ -27,7 +26,7 @@ export class card_50004 extends card_50001 {
   }
 
   override startBattle(): void {
-    if (_duidie_view.pk && !this.pk) return;
+    if (this.board.pk && !this.pk) return;
     super.startBattle();
     _EventTargetMager.emit('clear_cardItem', this.id);
   }
@@ -66,7 +65,7 @@ export class card_50004 extends card_50001 {
   }
 
   protected override wander(): void {
-    const board = _duidie_view;
+    const board = this.board;
     if ((board.pk && !this.pk) || _gameStateData.zhengZaiDuJie) return;
     this.is_enable = true;
     if (board.jiesuan || !this.countSecond()) return;

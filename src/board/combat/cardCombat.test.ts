@@ -146,7 +146,7 @@ describe('fighters with rules of their own (volume 1)', () => {
   });
 
   it('小师妹 rages at 999 for 10 game seconds after the last hurtful hit on 我', async () => {
-    const { game, board } = await volume1();
+    const { game } = await volume1();
     const me = await game.addCard(ME, { x: -300, y: 0 });
     const sister = await game.addCard(SISTER, { x: 300, y: 0 });
     // A monster that never lands a blow of its own.

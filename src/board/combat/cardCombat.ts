@@ -242,7 +242,7 @@ export namespace cardCombat {
       if (!chain) moves.to(t, { position: home });
       moves.call(recover);
     }
-    lunges.set(c, moves as Tween<unknown>);
+    lunges.set(c, moves);
     moves.start();
   }
 

@@ -1,5 +1,6 @@
 import type { Node, Vec2 } from '../../engine';
 import { _gameStateData } from '../../foundation/gameStateData';
+import { HELD_SLACK } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { _duidie_view_class } from './runRecords';
 import { RUN_FIELDS, type runField } from './savedFields';
@@ -29,14 +30,14 @@ export namespace runLimits {
     return typeof v === 'number' && Number.isFinite(v);
   }
 
-  function coordinate(v: unknown, extent: number): number {
+  function coordinate(v: unknown, extent: number, above = 0): number {
     const half = Math.max(0, extent / 2);
-    return finite(v) ? Math.min(half, Math.max(-half, v)) : 0;
+    return finite(v) ? Math.min(half + above, Math.max(-half, v)) : 0;
   }
 
-  /** A saved place on the card layer: finite, and on the layer. */
+  /** A saved place on the card layer: finite, and on the layer, or above its top edge by what a held card may go. */
   export function place(layer: Node, x: unknown, y: unknown): Vec2 {
-    return { x: coordinate(x, layer.width), y: coordinate(y, layer.height) };
+    return { x: coordinate(x, layer.width), y: coordinate(y, layer.height, HELD_SLACK) };
   }
 
   /** Puts the run numbers the board took from a stored record back in range. */

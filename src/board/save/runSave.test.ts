@@ -10,12 +10,15 @@ import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import { Label } from '../../engine/ui/Label';
 import { _duidie_view } from '../duidie_view';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+// A volume-1 run opens with an encounter whose panel is not built yet.
+guardConsoleErrors([/^--------对象池加载预制失败: .*qiyu1/]);
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -149,14 +152,14 @@ describe('a stored run that cannot be read whole', () => {
     const board = await game.openBoard(0);
     await game.addCard(10002, { x: 0, y: 0 });
     const [first] = _gameStateData.TaskList.keys();
-    _gameStateData.TaskList.get(first!)!.is_result = true;
+    _gameStateData.TaskList.get(first)!.is_result = true;
     board.preData();
     const run = JSON.parse(JSON.stringify(_userData.gameCun[0]));
     board.onClose(1);
     await game.ticks(2);
-    _gameStateData.TaskList.get(first!)!.is_result = false;
+    _gameStateData.TaskList.get(first)!.is_result = false;
     await continueRun(game, run, 0);
-    expect(_gameStateData.TaskList.get(first!)!.is_result).toBe(true);
+    expect(_gameStateData.TaskList.get(first)!.is_result).toBe(true);
   });
 });
 

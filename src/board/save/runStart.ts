@@ -44,7 +44,8 @@ function usableCard(rec: unknown, seen: Set<number>): rec is record & { card_cla
 
 function usablePack(p: unknown, seen: Set<number>): p is storedPack {
   if (!Array.isArray(p) || p.length < 4 || !runLimits.boardId(p[0]) || seen.has(p[0])) return false;
-  return Number.isInteger(p[3]) && p[3] >= 0 && !!_gameStateData.CardAttri?.[p[3]];
+  const key: unknown = p[3];
+  return typeof key === 'number' && Number.isInteger(key) && key >= 0 && !!_gameStateData.CardAttri?.[key];
 }
 
 /** The run a board starts with: a new one or a stored one rebuilt. */

@@ -4,8 +4,9 @@ import { boardGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
 import { card } from '../card/card';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
-import { cardUtil } from '../card/cardUtil';
-import type { duidie_view } from '../duidie_view';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+guardConsoleErrors();
 
 const MAN = 10002;
 const BUSH = 20019;
@@ -17,7 +18,6 @@ const CAT = 120002;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -71,7 +71,7 @@ describe('dropping a card by touch', () => {
       expect(stacks()).toEqual(sorted([many(STONE, 2), many(STONE, 3)]));
       await dragTo(f, taken, { x: held[0].node.x, y: held[0].node.y - 2 * 22 });
     } else {
-      const target = built[onto!];
+      const target = built[onto];
       await dragTo(f, taken, { x: target[0].node.x, y: target[0].node.y });
     }
     expect(stacks()).toEqual(sorted(expected.map((s) => [...s])));

@@ -6,11 +6,13 @@ import { NumberUtil } from '../../foundation/NumberUtil';
 import { boardGame, type HeadlessGame } from '../../../test/harness';
 import type { card } from '../card/card';
 import { card_data_mager } from './CardDataMager';
-import { cardUtil } from '../card/cardUtil';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+// A volume-1 run opens with an encounter whose panel is not built yet.
+guardConsoleErrors([/^--------对象池加载预制失败: .*qiyu1/]);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   NumberUtil.useSource(NumberUtil.platformSource);

@@ -7,11 +7,12 @@ import { boardGame, type HeadlessGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
 import type { card } from '../card/card';
 import { boardPorts } from '../boardPorts';
-import { cardUtil } from '../card/cardUtil';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+guardConsoleErrors();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   boardPorts.installTrackers(null);

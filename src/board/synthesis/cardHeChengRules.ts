@@ -1,5 +1,5 @@
-import type { Node, Vec2 } from '../../engine';
-import type { cardIdRef, card_class, hechengList_class } from '../../foundation/classManger';
+import type { Vec2 } from '../../engine';
+import type { cardIdRef, hechengList_class } from '../../foundation/classManger';
 import { card_type, cardNameOrId } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import { KEY } from '../../foundation/KEY';

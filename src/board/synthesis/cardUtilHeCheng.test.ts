@@ -7,10 +7,13 @@ import { HeadlessGame } from '../../../test/harness';
 import type { card } from '../card/card';
 import { cardUtilHeCheng } from './cardUtilHeCheng';
 import type { duidie_view } from '../duidie_view';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+// A volume-1 run opens with an encounter whose panel is not built yet.
+guardConsoleErrors([/^--------对象池加载预制失败: .*qiyu1/]);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -4,6 +4,9 @@ import { Label } from '../../engine/ui/Label';
 import { _gameStateData } from '../../foundation/gameStateData';
 import type { duidie_view } from '../duidie_view';
 import { nextYear } from './nextYear';
+import { guardConsoleErrors } from '../../../test/consoleGuard';
+
+const errors = guardConsoleErrors();
 
 const WAVES = { 2: { Number: 1, GeneratedContent: [110001] }, 5: { Number: 2, GeneratedContent: [110002, 110001] }, 11: { Number: 1, GeneratedContent: [110003] }, 12: { Number: 2, GeneratedContent: [110004, 110004] } };
 
@@ -140,7 +143,7 @@ describe('the turn of the year', () => {
   });
 
   it('after a save that did not take, the banner claims no save and a toast says what to do', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    errors.expectError(/^存档写入失败/);
     const { game, board } = await boardGame(0);
     await game.addCard(30008, { x: 0, y: 0 });
     Object.assign(board, { dayNum: 4, jiesuan: true });

@@ -9,7 +9,6 @@ import { NumberUtil } from '../../foundation/NumberUtil';
 import { saveNotice } from '../../foundation/saveNotice';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
-import { cardUtil } from '../card/cardUtil';
 import { boardPorts } from '../boardPorts';
 import type { duidie_view } from '../duidie_view';
 

@@ -132,7 +132,7 @@ export class Resources {
   private soundTable(): Promise<SoundTable> {
     if (!this.sounds) {
       const tables: Promise<SoundTable> = Promise.all(this.sources.soundTables.map((load) => load())).then(
-        (modules) => Object.assign({}, ...modules.map((m) => (m as { default?: SoundTable }).default)),
+        (modules: unknown[]) => Object.assign({}, ...modules.map((m) => (m as { default?: SoundTable }).default)) as SoundTable,
       );
       // A failed import is tried again by the next audio load.
       tables.catch(() => {

@@ -18,7 +18,7 @@ it('replays each painted path with the settings it was painted with; a new step 
   g.lineDash = [];
   g.stroke();
   const calls: string[] = [];
-  const painter = new Proxy({}, { get: (_t, op: string) => (arg?: { dash?: number[]; lineWidth?: number }) => calls.push(arg?.dash ? `${op}(${arg.lineWidth};${arg.dash})` : op) });
+  const painter = new Proxy({}, { get: (_t, op: string) => (arg?: { dash?: number[]; lineWidth?: number }) => calls.push(arg?.dash ? `${op}(${arg.lineWidth};${arg.dash.join(',')})` : op) });
   g.draw(painter as Painter);
   expect(calls).toEqual(['beginPath', 'rect', 'fill', 'beginPath', 'rect', 'stroke(2;4,2)', 'beginPath', 'moveTo', 'lineTo', 'stroke(3;)']);
   g.clear();

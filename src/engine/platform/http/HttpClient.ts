@@ -50,7 +50,7 @@ export class HttpClient {
         return JSON.parse(res.body) as unknown;
       });
     } catch (err) {
-      sent = Promise.reject(err);
+      sent = Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
     sent.then(
       (json) => director.callLater(() => finish(null, json)),
