@@ -8,6 +8,7 @@ import { KEY } from '../foundation/KEY';
 import { localStore } from '../foundation/localStore';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { _winNodeMager } from '../foundation/winNodeMager';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { Ad_Mgr } from '../platform/Ad_Mgr';
 import { boardPorts } from '../board/boardPorts';
@@ -47,7 +48,7 @@ export class mainScene extends Component {
     if (this.infoNode) {
       this.infoNode.active = false;
       // On the ByteDance host the card waits for the host's user info.
-      if ((globalThis as { tt?: unknown }).tt === undefined) mainScene.playerCard(this.infoNode);
+      if (hostEnv.globals().tt === undefined) mainScene.playerCard(this.infoNode);
     }
     this.androidUpdateUserView();
     this.scheduleOnce(() => this.androidUpdateUserView(), ANDROID_RETRY);

@@ -12,6 +12,7 @@ import { showToast } from '../foundation/tipNode';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
 import { _mainScene } from '../flow/mainScene';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { _netMager } from './NetMager';
 import { onlineCheck } from './onlineCheck';
@@ -28,7 +29,7 @@ const NOT_FOUND = '没有搜索到合适的玩家';
 const RETRY = '没有搜索到合适的玩家! 请重试!';
 
 function onByteDance(): boolean {
-  return (globalThis as { tt?: unknown }).tt !== undefined;
+  return hostEnv.globals().tt !== undefined;
 }
 
 /**
