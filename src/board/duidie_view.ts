@@ -31,6 +31,7 @@ import type { tribulationWindow } from './tribulation/tribulationWindow';
 import { card } from './card/card';
 import { alignment } from './volume/alignment';
 import { towerButtons } from './volume/towerButtons';
+import { ziyuanCardArray, ziyuanCardPosArray } from './ziyuanCards';
 
 const YEAR = 120;
 const VOLUME3_YEAR = 1_000_000_000;
@@ -112,6 +113,9 @@ export class duidie_view extends winRootNode {
   item_arr: unknown[] | null = null;
   yao_arr: unknown[] = [];
   zhiye = 0;
+  /** the map resources of a new volume-1 or volume-2 run, with their places */
+  readonly ziyuanCardArray = ziyuanCardArray;
+  readonly ziyuanCardPosArray = ziyuanCardPosArray;
   baozhaCardList = new Map<string | number, any>();
   baozhaCardItemList = new Map<string | number, any[]>();
   is_wanhui = false;
@@ -441,7 +445,16 @@ export class duidie_view extends winRootNode {
     this.showNode(this.node.getChildByName('game_ui'), true);
     this.show('ScrollView/renwu2', true);
     this.sellSlotPicture('maikuang', true);
+    this.addMapResources();
     _EventTargetMager.emit('gamePauseFun', false);
+  }
+
+  /** Lays the 35 map resources of a new volume-1 or volume-2 run where the map has them, without a flight. */
+  addMapResources(): void {
+    this.ziyuanCardArray.forEach((id, i) => {
+      const [x, y] = this.ziyuanCardPosArray[i];
+      this.add_card(id, { x, y });
+    });
   }
 
   private openVolume1(run: storedRun | null): void {
@@ -459,6 +472,7 @@ export class duidie_view extends winRootNode {
     if (!run) {
       this.showNode(this.node.getChildByName('game_ui'), true);
       this.sellSlotPicture('maikuang', true);
+      this.addMapResources();
     }
     this.show(BG1, false);
     this.show(BG2, true);

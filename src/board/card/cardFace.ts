@@ -44,6 +44,10 @@ function kindOf(type: number): [string, string] {
   return KINDS[type] ?? EQUIPMENT;
 }
 
+function kindColorOf(type: number): Color {
+  return colorFromHex(kindOf(type)[0]);
+}
+
 /** The biggest size at which the name fits on one line, else two lines at a smaller size. */
 function nameLayout(name: string, width: number): { size: number; lines: string[] } {
   for (const size of [40, 34, 30, 26]) {
@@ -72,10 +76,7 @@ class CardFaceFrame implements SpriteFrame {
   draw(p: Painter, w: number, h: number): void {
     const [band, kind] = kindOf(this.type);
     const bandColor = colorFromHex(band);
-    p.beginPath();
-    p.roundRect(1.5, 1.5, w - 3, h - 3, 10);
-    p.fill(PARCHMENT);
-    p.stroke({ color: FRAME, lineWidth: 3 });
+    plate(p, w, h, 10, PARCHMENT, FRAME);
     p.beginPath();
     p.roundRect(7, 7, w - 14, h - BAND_HEIGHT - 12, 6);
     p.stroke({ color: PARCHMENT_EDGE, lineWidth: 2 });
@@ -91,6 +92,14 @@ class CardFaceFrame implements SpriteFrame {
     lines.forEach((line, i) => p.text(line, w / 2, top - (i + 0.5) * lineH, big));
     p.text(kind, w / 2, top - lines.length * lineH - 12, { fontSize: 14, bold: false, color: bandColor, align: 'center' });
   }
+}
+
+/** The rounded outer plate of every drawn card and button, with its rim. */
+function plate(p: Painter, w: number, h: number, radius: number, fill: Color, rim: Color): void {
+  p.beginPath();
+  p.roundRect(1.5, 1.5, w - 3, h - 3, radius);
+  p.fill(fill);
+  p.stroke({ color: rim, lineWidth: 3 });
 }
 
 /** The text cut to fit a width, with an ellipsis when cut. */
@@ -109,10 +118,7 @@ class CardBackFrame implements SpriteFrame {
   readonly key = 'cardBack';
 
   draw(p: Painter, w: number, h: number): void {
-    p.beginPath();
-    p.roundRect(1.5, 1.5, w - 3, h - 3, 10);
-    p.fill(colorFromHex('#5b3b22'));
-    p.stroke({ color: colorFromHex('#c9a45c'), lineWidth: 3 });
+    plate(p, w, h, 10, colorFromHex('#5b3b22'), colorFromHex('#c9a45c'));
     p.beginPath();
     p.circle(w / 2, h / 2, 26);
     p.stroke({ color: colorFromHex('#c9a45c'), lineWidth: 3 });
@@ -134,6 +140,39 @@ class CardShadowFrame implements SpriteFrame {
   }
 }
 
+/** A pack button of the shop row: the pack's name on a wrapped pack, its price under it. */
+class ShopCardFrame implements SpriteFrame {
+  readonly width = 100;
+  readonly height = 140;
+  readonly key: string;
+
+  constructor(
+    readonly name: string,
+    private readonly pack: string,
+    private readonly price: number | undefined,
+  ) {
+    this.key = `${name}|${price ?? ''}`;
+  }
+
+  draw(p: Painter, w: number, h: number): void {
+    plate(p, w, h, 14, colorFromHex('#231d16'), colorFromHex('#d8b46a'));
+    // The pack: a sealed wrap in the packs' colour with a paper seal.
+    p.beginPath();
+    p.roundRect(14, 36, w - 28, h - 50, 6);
+    p.fill(kindColorOf(PACK_TYPE));
+    p.stroke({ color: colorFromHex('#e8cf8a'), lineWidth: 2 });
+    p.beginPath();
+    p.rect(w / 2 - 9, 36, 18, h - 50);
+    p.fill(colorFromHex('#e8cf8a88'));
+    const lines = this.pack.length > 2 ? [this.pack.slice(0, 2), this.pack.slice(2, 4)] : [this.pack];
+    const name = { fontSize: 24, bold: true, color: PARCHMENT, align: 'center' as const, outlineColor: INK, outlineWidth: 3 };
+    lines.forEach((line, i) => p.text(line, w / 2, 81 + (lines.length - 1) * 14 - i * 28, name));
+    if (this.price !== undefined) {
+      p.text(`价 ${this.price}`, w / 2, 20, { fontSize: 20, bold: true, color: colorFromHex('#f0c860'), align: 'center' });
+    }
+  }
+}
+
 const BACK = new CardBackFrame();
 const SHADOW = new CardShadowFrame();
 
@@ -141,6 +180,11 @@ const SHADOW = new CardShadowFrame();
 export namespace cardFace {
   export function face(name: string, type: number): SpriteFrame {
     return new CardFaceFrame(name, type);
+  }
+
+  /** The picture "shopcard/" + pack name of a pack button. */
+  export function shopCard(pack: string, price?: number): SpriteFrame {
+    return new ShopCardFrame(`shopcard/${pack}`, pack, price);
   }
 
   export function back(): SpriteFrame {
@@ -163,6 +207,6 @@ export namespace cardFace {
 
   /** The colour of a kind's band, for what is drawn around a card. */
   export function kindColor(type: number): Color {
-    return colorFromHex(kindOf(type)[0]);
+    return kindColorOf(type);
   }
 }

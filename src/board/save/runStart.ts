@@ -8,6 +8,7 @@ import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { serverHooks } from '../../foundation/serverHooks';
 import type { storedRun } from '../boardOpenData';
 import { cardOpenData } from '../card/cardOpenData';
+import { shopRow } from '../shop/shopRow';
 import type { duidie_view } from '../duidie_view';
 import { runLimits } from './runLimits';
 import type { storedPack } from './runRecords';
@@ -58,6 +59,7 @@ export namespace runStart {
     if (run === null) newRun(board);
     if (kept.length) commonTool.appLog('存档中无法恢复的部分', kept);
     for (const id of _gameStateData.selectCardLists) board.add_card(Number(id), { x: 0, y: 0 }, NumberUtil.randomNum(1, 8));
+    shopRow.dress(board, run === null);
     return kept;
   }
 

@@ -14,6 +14,7 @@ import { cardDeposit } from './cardDeposit';
 import { cardUtil } from '../card/cardUtil';
 import { shop } from '../shop/shop';
 import { cardKinds } from '../card/cardKinds';
+import { shopRow } from '../shop/shopRow';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -136,6 +137,7 @@ export namespace cardDrag {
     const at = toLayer(c, e.getLocation());
     grabs.set(c, { x: c.node.x - at.x, y: c.node.y - at.y });
     cardUtil.addXuXian(c.cards, c.crad_duidies, c);
+    shopRow.outline(c.board, c);
     c.touch_start();
     if (c.node.name !== 'cardItem') selectUi(c, true);
   }
