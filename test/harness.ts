@@ -17,7 +17,6 @@ import { card } from '../src/board/card/card';
 import { cardOpenData } from '../src/board/card/cardOpenData';
 import { cardUtil } from '../src/board/card/cardUtil';
 import { shop } from '../src/board/shop/shop';
-import { dataTables } from '../src/foundation/dataTables';
 import { KEY } from '../src/foundation/KEY';
 import { _poolNodeMager } from '../src/foundation/poolNodeMager';
 import { _winNodeMager } from '../src/foundation/winNodeMager';
@@ -163,12 +162,8 @@ export class HeadlessGame {
    */
   async openBoard(gameIndex = 0, opts: { starterPack?: boolean } = {}): Promise<duidie_view> {
     await this.untilScene('mainScene');
-    if (gameIndex !== 0) {
-      // The volume selection opens a board once the volume's own tables are in.
-      let loaded = false;
-      dataTables.getDataJson(gameIndex, () => (loaded = true));
-      await this.until(() => loaded, 5, `the tables of volume ${gameIndex}`);
-    }
+    // The volume selection opens a board once the volume's own tables are in.
+    if (gameIndex !== 0) await this.loadTables(gameIndex);
     _mainScene!.update_ui_active(false);
     _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: null, gameIndex });
     await this.until(() => this.find('duidie_view') !== null, 5, 'the board');

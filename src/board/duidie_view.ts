@@ -1,4 +1,4 @@
-import { registerComponent, type Node, type Vec2 } from '../engine';
+import { Director, director, registerComponent, type Node, type Vec2 } from '../engine';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import type { ScrollView } from '../engine/ui/ScrollView';
 import { _audioMager } from '../foundation/audioMager';
@@ -124,12 +124,15 @@ export class duidie_view extends winRootNode {
   eatenDayNum = 0;
   /** the alignment's ending has been opened in this run */
   xianmoEnded = false;
+  /** the stored run's cards are still coming onto the board */
+  restoring = false;
   private closed = false;
   /** Parts of the stored run that could not be restored; every save keeps them. */
   private keptRecords: unknown[] = [];
 
   override onLoad(): void {
     _duidie_view = this;
+    director.events.on(Director.EVENT_HIDE, this.onHide, this);
     _EventTargetMager.on('gamePauseFun', this.gamePauseFun, this);
     _EventTargetMager.on('startSchedule', this.startSchedule, this);
     _EventTargetMager.on('stopSchedule', this.stopSchedule, this);
@@ -236,10 +239,9 @@ export class duidie_view extends winRootNode {
     if (this.closed) return;
     this.closed = true;
     this.game_over = true;
-    if (this.card_parent.childrenCount > 0) {
-      if (this.gameIndex === 1 && !this.hasWo()) this.eraseRun();
-      else this.preData();
-    }
+    // An emptied board writes too: its run is over, and no stale one is left to continue.
+    if (this.gameIndex === 1 && !this.hasWo()) this.eraseRun();
+    else this.preData();
     _gameStateData.selectDayNum = 0;
     if (code === CLOSE_ERASE) this.eraseRun();
     duJie.reset(this);
@@ -272,6 +274,16 @@ export class duidie_view extends winRootNode {
   stopSchedule(): void {
     this.timeOpen = false;
     this.hud?.jinduAction?.stop();
+  }
+
+  /**
+   * The page is hidden or closing: the run is stored as it stands, so continuing gives the board as it was
+   * left. Not during the year-end settlement, whose start stored the run already: continuing then settles
+   * that year once, from its start, never a second time.
+   */
+  onHide(): void {
+    if (this.closed || this.game_over || this.jiesuan) return;
+    this.preData();
   }
 
   /** The back button: the board pauses and the pause panel offers the way back to the menu. */
@@ -550,6 +562,7 @@ export class duidie_view extends winRootNode {
   }
 
   private unlisten(): void {
+    director.events.off(Director.EVENT_HIDE, this.onHide, this);
     _EventTargetMager.off('gamePauseFun', this.gamePauseFun, this);
     _EventTargetMager.off('startSchedule', this.startSchedule, this);
     _EventTargetMager.off('stopSchedule', this.stopSchedule, this);

@@ -30,9 +30,15 @@ function livingHuman(c: card): boolean {
 
 /** The run save: the open board written into the user record and stored. */
 export namespace runSave {
-  /** Writes the run of the board into its volume's entry of `gameCun` and stores the user record locally. */
+  /**
+   * Writes the run of the board into its volume's entry of `gameCun` and stores the user record locally. An
+   * emptied board writes its end (null), so no stale run is left to continue. Nothing is written while a
+   * stored run's cards are still coming onto the board, lest a half-built board replace the run.
+   */
   export function preData(board: duidie_view, keep: readonly unknown[] = []): void {
-    if (!board.card_parent.children.some((n) => board.cardOf(n))) return;
+    // A stored entry that could not be read at all stays as it was while nothing has come onto the board.
+    const empty = !board.card_parent.children.some((n) => board.cardOf(n));
+    if (board.restoring || (empty && keep.length > 0)) return;
     // The record's own field order is the stored order.
     const run = new _duidie_view_class();
     copyFields(run, board, RUN_FIELDS, cardUtil.deepClone);

@@ -113,6 +113,8 @@ export namespace runStart {
     _EventTargetMager.emit('init_uiData');
     board.mask.active = true;
     board.scheduleOnce(() => {
+      // A card that never came (its kind failed to load) must not hold off every save of the run.
+      board.restoring = false;
       board.mask.active = false;
       if (!board.gamePause) board.startSchedule();
     }, CLOCK_DELAY);
@@ -122,9 +124,11 @@ export namespace runStart {
   /** Opens the saved cards; once every one has taken its record the stacks are rebuilt from the saved ids. */
   function openCards(board: duidie_view, cards: Array<record & { card_class: record; id: number }>): void {
     let waiting = cards.length;
+    board.restoring = waiting > 0;
     const taken = (): void => {
       board.mask.active = true;
       if (--waiting > 0) return;
+      board.restoring = false;
       board.checkStolenCards();
       board.scheduleOnce(() => {
         _EventTargetMager.emit('updateCardIdList');
