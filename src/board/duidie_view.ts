@@ -124,6 +124,8 @@ export class duidie_view extends winRootNode {
   eatenDayNum = 0;
   /** the alignment's ending has been opened in this run */
   xianmoEnded = false;
+  /** The HUD's panels, the clock, the task box and the buttons over the board (set by its prefab): no card rests under them. */
+  panels: Node[] = [];
   /** the stored run's cards are still coming onto the board */
   restoring = false;
   private closed = false;

@@ -138,6 +138,14 @@ export default function build(): Node {
   root.addChild(camera);
   root.addChild(mask);
 
+  const hudNode = hud.game_ui;
+  board.panels = [
+    ...['left', 'year', 'right'].map((name) => hudNode.getChildByName(name)!),
+    hud.renwu,
+    back,
+    pk,
+    shopButton,
+  ];
   board.bg = bg;
   board.camera = camera;
   board.mask = mask;

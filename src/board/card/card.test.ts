@@ -74,6 +74,8 @@ describe('after any sequence of opens, merges, splits, sales and closes', () => 
   it.each([[1], [2], [3]])('the counters equal their recount from the live cards (seed %i)', async (seed) => {
     const { game, board } = await setup();
     game.addShopSlot('-1', -380);
+    // No purchases either: a bought pack's cards would be caught mid-flight too.
+    for (const b of board.shop_parent.getChildByName('cardItem')!.children.slice(1)) b.active = false;
     // Syntheses are no step of this walk: a result still landing would be caught mid-flight.
     board.gamePause = true;
     const rnd = lcg(seed);

@@ -290,6 +290,9 @@ export abstract class card extends ZVCollide {
       cardUtil.peiFangAction(this);
     } else if (this.crad_fly_id) {
       this.land();
+    } else if (!data.card_attr_class && !this.isMapResource()) {
+      // Placed where it was made: it still comes to rest on the open board.
+      this.updateY_open(true);
     }
     if (this.cardId === STONE) {
       if (board.gold_num >= 25) _EventTargetMager.emit('updateRenWuList', 137);

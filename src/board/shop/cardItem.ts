@@ -15,6 +15,7 @@ import { card } from '../card/card';
 import { boardPorts } from '../boardPorts';
 import { cardFace, PACK_TYPE } from '../card/cardFace';
 import { cardItemDraw, STARTER_PACK } from './cardItemDraw';
+import { openBoard } from '../stack/openBoard';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 
@@ -89,6 +90,7 @@ export class cardItem extends card {
     this.is_duidie = false;
     this.is_enable = true;
     if (data?.is_move) this.slideOut();
+    else this.updateY_open(true);
     this.initData();
     const sprite = this.card_icon?.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = cardFace.face(this.packName(), PACK_TYPE);
@@ -234,8 +236,10 @@ export class cardItem extends card {
   /** A bought pack slides up out of its button, taking no part in collisions meanwhile. */
   private slideOut(): void {
     this.is_enable = false;
+    // Up out of its button, to the open place nearest to that height.
+    const to = openBoard.nearest(this, { x: this.node.x, y: SLIDE_TO_Y });
     tween(this.node)
-      .to(SLIDE_TIME, { y: SLIDE_TO_Y }, { easing: 'sineOut' })
+      .to(SLIDE_TIME, { position: to }, { easing: 'sineOut' })
       .call(() => {
         this.is_enable = true;
         this.paichiActionOpen(true);

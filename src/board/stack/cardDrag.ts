@@ -15,6 +15,7 @@ import { cardUtil } from '../card/cardUtil';
 import { shop } from '../shop/shop';
 import { cardKinds } from '../card/cardKinds';
 import { shopRow } from '../shop/shopRow';
+import { openBoard } from './openBoard';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -306,30 +307,26 @@ export namespace cardDrag {
         d = 1;
       }
       const step = c.speed * dt;
-      const p = cardUtil.updatePos({ x: base.node.x + (dx / d) * step, y: base.node.y + (dy / d) * step }, layer(c), base.node, base.cards);
+      const pushed = cardUtil.updatePos({ x: base.node.x + (dx / d) * step, y: base.node.y + (dy / d) * step }, layer(c), base.node, base.cards);
+      const p = openBoard.nearest(base, pushed);
       base.node.setPosition(p.x, p.y);
       snapAbove(base);
     }
   }
 
   export function updateYFun(c: card, dt: number): void {
+    // A held stack goes where the finger takes it, the shop row included.
+    if (isHeld(c)) return;
     const base = c.stackBase;
     if (base !== c) {
       c.updateY = false;
       base.updateY = true;
       return;
     }
-    const L = layer(c);
-    const n = c.cards.length;
-    const top = L.height / 2 - c.node.height / 2;
-    const bottom = -(L.height / 2 - c.node.height / 2 - (n - 1) * c.intervalY);
-    const right = L.width / 2 - c.node.width / 2;
     const { x, y } = c.node;
-    let to: Vec2 | null = null;
-    if (y > top) to = { x, y: top };
-    else if (y < bottom) to = { x, y: bottom };
-    else if (x < -right) to = { x: -right, y };
-    else if (x > right) to = { x: right, y };
+    // Back inside the board, and out from under the panels and the shop row.
+    const open = openBoard.nearest(c, { x, y });
+    const to: Vec2 | null = Math.abs(open.x - x) > 0.5 || Math.abs(open.y - y) > 0.5 ? open : null;
     if (!to) {
       c.updateY = false;
       c.paichiActionOpen(true, c.collisionCard);
