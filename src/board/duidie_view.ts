@@ -176,6 +176,8 @@ export class duidie_view extends winRootNode {
     facade.stopCreateVideo();
     facade.startCreateVideo();
 
+    // The map's size first: a stored run's cards come back onto the whole map, not the screen's part of it.
+    if (this.gameIndex === 1 || this.gameIndex === 2) this.mapMode();
     this.init_data(run);
     if (_gameStateData.selectDayNum > 1) this.dayNum = _gameStateData.selectDayNum;
 
@@ -479,7 +481,6 @@ export class duidie_view extends winRootNode {
     }
     this.show(BG1, true);
     this.show(BG2, false);
-    this.mapMode();
   }
 
   private openVolume2(run: storedRun | null): void {
@@ -490,7 +491,6 @@ export class duidie_view extends winRootNode {
     }
     this.show(BG1, false);
     this.show(BG2, true);
-    this.mapMode();
     this.san_xianmo_pro.active = true;
     const bar = this.san_xianmo_pro.getComponent(ProgressBar);
     if (bar) bar.progress = 0.5;

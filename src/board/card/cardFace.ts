@@ -6,6 +6,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { cardIdOfName } from '../../foundation/enum_type';
 import { _gameStateData } from '../../foundation/gameStateData';
 import type { card } from './card';
+import { cardEmblem } from './cardEmblem';
 
 /** Size of every card, face and back. */
 export const CARD_WIDTH = 120;
@@ -39,6 +40,11 @@ const PARCHMENT_EDGE = colorFromHex('#e2d0a4');
 const INK = colorFromHex('#3a2816');
 const FRAME = colorFromHex('#5a4328');
 const WHITE = color(255, 255, 255);
+/** Where the emblem, the name and the kind sit on a face (from its foot). */
+const EMBLEM_Y = 100;
+const EMBLEM_R = 21;
+const NAME_Y = 56;
+const KIND_Y = 21;
 
 function kindOf(type: number): [string, string] {
   return KINDS[type] ?? EQUIPMENT;
@@ -50,27 +56,33 @@ function kindColorOf(type: number): Color {
 
 /** The biggest size at which the name fits on one line, else two lines at a smaller size. */
 function nameLayout(name: string, width: number): { size: number; lines: string[] } {
-  for (const size of [40, 34, 30, 26]) {
+  for (const size of [30, 26, 23]) {
     if (TextMeasure.width(name, size, true) <= width) return { size, lines: [name] };
   }
-  const size = 24;
+  const size = 21;
   // A qualifier in brackets, as in 土鸡（灵）, goes on a line of its own.
   const open = name.indexOf('（');
   if (open > 0) return { size, lines: [name.slice(0, open), name.slice(open)] };
-  return { size, lines: TextMeasure.wrap(name, width, size, true).slice(0, 3) };
+  return { size, lines: TextMeasure.wrap(name, width, size, true).slice(0, 2) };
 }
 
-/** A card's face: parchment, a band in the colour of its kind with the name, the name large in the middle. */
+/**
+ * A card's face: parchment; a band in the colour of its kind with the name; the kind's emblem; the name large;
+ * the kind (and a baby's tier in stars) small at the foot between the lower badges.
+ */
 class CardFaceFrame implements SpriteFrame {
   readonly width = CARD_WIDTH;
   readonly height = CARD_HEIGHT;
   readonly key: string;
+  readonly name: string;
 
   constructor(
-    readonly name: string,
+    private readonly title: string,
     private readonly type: number,
+    private readonly tier: number,
   ) {
-    this.key = `cardFace|${name}|${type}`;
+    this.name = tier > 0 ? `${title}${tier}` : title;
+    this.key = `cardFace|${title}|${type}|${tier}`;
   }
 
   draw(p: Painter, w: number, h: number): void {
@@ -84,13 +96,15 @@ class CardFaceFrame implements SpriteFrame {
     p.roundRect(3, h - BAND_HEIGHT - 1, w - 6, BAND_HEIGHT - 2, 8);
     p.fill(bandColor);
     const small = { fontSize: 17, bold: true, color: WHITE, align: 'center' as const, outlineColor: INK, outlineWidth: 1.5 };
-    p.text(fitText(this.name, w - 12, 17), w / 2, h - BAND_HEIGHT / 2 - 1, small);
-    const { size, lines } = nameLayout(this.name, w - 16);
-    const lineH = size * 1.1;
-    const top = h / 2 + 2 + (lines.length * lineH) / 2;
+    p.text(fitText(this.title, w - 12, 17), w / 2, h - BAND_HEIGHT / 2 - 1, small);
+    cardEmblem.draw(p, this.type, w / 2, EMBLEM_Y, EMBLEM_R, bandColor, FRAME);
+    const { size, lines } = nameLayout(this.title, w - 14);
+    const lineH = size * 1.05;
+    const top = NAME_Y + (lines.length * lineH) / 2;
     const big = { fontSize: size, bold: true, color: INK, align: 'center' as const };
     lines.forEach((line, i) => p.text(line, w / 2, top - (i + 0.5) * lineH, big));
-    p.text(kind, w / 2, top - lines.length * lineH - 12, { fontSize: 14, bold: false, color: bandColor, align: 'center' });
+    const foot = this.tier > 0 ? `${kind} ${'★'.repeat(this.tier)}` : kind;
+    p.text(foot, w / 2, KIND_Y, { fontSize: 13, bold: true, color: bandColor, align: 'center' });
   }
 }
 
@@ -178,8 +192,9 @@ const SHADOW = new CardShadowFrame();
 
 /** Card pictures drawn from a card's name and kind, one consistent style for every card. */
 export namespace cardFace {
-  export function face(name: string, type: number): SpriteFrame {
-    return new CardFaceFrame(name, type);
+  /** The face of a card of that name and kind; a baby's tier (1 to 3) shows as stars. */
+  export function face(name: string, type: number, tier = 0): SpriteFrame {
+    return new CardFaceFrame(name, type, tier);
   }
 
   /** The picture "shopcard/" + pack name of a pack button. */
@@ -197,12 +212,12 @@ export namespace cardFace {
   }
 
   /** Shows a card's face as the named card ("尸体" for a corpse), drawn in the kind of that card. */
-  export function dress(c: card, name: string): void {
+  export function dress(c: card, name: string, tier = 0): void {
     const sprite = c.card_icon?.getComponent(Sprite);
     if (!sprite) return;
     const id = cardIdOfName(name);
     const row = id === undefined ? undefined : _gameStateData.CardsList?.[id];
-    sprite.spriteFrame = face(name, row?.Type ?? c.card_class.Type);
+    sprite.spriteFrame = face(name, row?.Type ?? c.card_class.Type, tier);
   }
 
   /** The colour of a kind's band, for what is drawn around a card. */

@@ -264,7 +264,16 @@ export namespace cardDrag {
     for (const m of list) m.is_enable = false;
     list.forEach((m, i) => m.updateCard([...list], i));
     if (list.length >= 4 && list.every((m) => m.cardId === cardNameOrId.灵石)) _EventTargetMager.emit('updateRenWuList', 107);
-    cancelBarsAbove(list);
+    cardDrag.cancelBarsAbove(list);
+  }
+
+  /** Bars of cards above what the base's synthesis uses are cancelled. */
+  export function cancelBarsAbove(list: readonly card[]): void {
+    const running = list[0]?.hechengList_class;
+    if (!running) return;
+    for (const m of list.slice(running.cardList.size)) {
+      if (m.hechengList_class && m.cardJinDu) _EventTargetMager.emit('clearJindu', m.hechengList_class.hecheng_class);
+    }
   }
 
   export function paichiActionOpen(c: card, on: boolean, list?: card[] | null): void {
@@ -424,13 +433,4 @@ function ambush(c: card, o: card): void {
   if (c.board.gameIndex !== 3) c.scheduleOnce(c.firstStrike, AMBUSH_STRIKE);
   c.startAttack();
   _EventTargetMager.emit('updateBatter', fightId, c, false);
-}
-
-/** Bars of cards above what the base's synthesis uses are cancelled. */
-function cancelBarsAbove(list: readonly card[]): void {
-  const running = list[0].hechengList_class;
-  if (!running) return;
-  for (const m of list.slice(running.cardList.size)) {
-    if (m.hechengList_class && m.cardJinDu) _EventTargetMager.emit('clearJindu', m.hechengList_class.hecheng_class);
-  }
 }

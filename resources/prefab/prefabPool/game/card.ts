@@ -70,8 +70,10 @@ export default function build(): Node {
   badge(icon, 'attackIcon', -40, -58, '#b83b2e');
   badge(icon, 'hpIcon', 40, -58, '#3f8f4a');
   child(root, 'box');
+  // The board id is the card's own bookkeeping, of no meaning to a player: kept, never shown.
   const id = child(root, 'name', 0, -70, W, 16);
   label(id, 11, color(150, 125, 90)).string = '';
+  id.active = false;
   const flash = child(root, 'effect');
   sprite(flash, generated('cardFlash', { width: W, height: H, radius: 10, color: color(255, 255, 255, 150) }));
   flash.active = false;
