@@ -140,7 +140,7 @@ export default function build(): Node {
 
   const hudNode = hud.game_ui;
   board.panels = [
-    ...['left', 'year', 'right'].map((name) => hudNode.getChildByName(name)!),
+    ...['left/left_bg', 'year', 'right/on_lantu', 'right/on_suspend', 'lantu_peifang'].map((path) => hudNode.getChildByPath(path)!),
     hud.renwu,
     back,
     pk,

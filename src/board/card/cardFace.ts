@@ -40,6 +40,15 @@ const PARCHMENT_EDGE = colorFromHex('#e2d0a4');
 const INK = colorFromHex('#3a2816');
 const FRAME = colorFromHex('#5a4328');
 const WHITE = color(255, 255, 255);
+/** Size of a badge, and its colours by what it counts. */
+export const BADGE = 32;
+const BADGE_RIM = colorFromHex('#f7eccf');
+const BADGE_COLOURS: Record<string, Color> = {
+  food: colorFromHex('#d9822b'),
+  price: colorFromHex('#b8901a'),
+  attack: colorFromHex('#b83b2e'),
+  life: colorFromHex('#3f8f4a'),
+};
 /** Where the emblem, the name and the kind sit on a face (from its foot). */
 const EMBLEM_Y = 100;
 const EMBLEM_R = 21;
@@ -187,6 +196,69 @@ class ShopCardFrame implements SpriteFrame {
   }
 }
 
+/** What a badge counts: food a card gives, its price or uses, its attack, its life. */
+export type badgeKind = 'food' | 'price' | 'attack' | 'life';
+
+/** A badge under a number, told apart by shape as well as colour: a bowl-round disc, a diamond, a shield, a heart. */
+class BadgeFrame implements SpriteFrame {
+  readonly width = BADGE;
+  readonly height = BADGE;
+  readonly name: string;
+  readonly key: string;
+
+  constructor(private readonly kind: badgeKind) {
+    this.name = `badge-${kind}`;
+    this.key = this.name;
+  }
+
+  draw(p: Painter, w: number, h: number): void {
+    const c = w / 2;
+    p.beginPath();
+    if (this.kind === 'food') p.circle(c, c, c - 1.5);
+    else if (this.kind === 'price') diamond(p, w, h);
+    else if (this.kind === 'attack') shieldShape(p, w, h);
+    else heart(p, w, h);
+    p.fill(BADGE_COLOURS[this.kind]);
+    p.stroke({ color: BADGE_RIM, lineWidth: 2 });
+  }
+}
+
+function diamond(p: Painter, w: number, h: number): void {
+  p.moveTo(w / 2, h - 1);
+  p.lineTo(w - 1, h / 2);
+  p.lineTo(w / 2, 1);
+  p.lineTo(1, h / 2);
+  p.closePath();
+}
+
+function shieldShape(p: Painter, w: number, h: number): void {
+  p.moveTo(2, h - 3);
+  p.lineTo(w - 2, h - 3);
+  p.lineTo(w - 2, h * 0.45);
+  p.lineTo(w / 2, 1);
+  p.lineTo(2, h * 0.45);
+  p.closePath();
+}
+
+function heart(p: Painter, w: number, h: number): void {
+  p.moveTo(w / 2, 1);
+  p.lineTo(1.5, h * 0.55);
+  p.lineTo(3, h * 0.85);
+  p.lineTo(w * 0.28, h - 1.5);
+  p.lineTo(w / 2, h * 0.8);
+  p.lineTo(w * 0.72, h - 1.5);
+  p.lineTo(w - 3, h * 0.85);
+  p.lineTo(w - 1.5, h * 0.55);
+  p.closePath();
+}
+
+const BADGES: Record<badgeKind, BadgeFrame> = {
+  food: new BadgeFrame('food'),
+  price: new BadgeFrame('price'),
+  attack: new BadgeFrame('attack'),
+  life: new BadgeFrame('life'),
+};
+
 const BACK = new CardBackFrame();
 const SHADOW = new CardShadowFrame();
 
@@ -200,6 +272,11 @@ export namespace cardFace {
   /** The picture "shopcard/" + pack name of a pack button. */
   export function shopCard(pack: string, price?: number): SpriteFrame {
     return new ShopCardFrame(`shopcard/${pack}`, pack, price);
+  }
+
+  /** The badge picture of what it counts. */
+  export function badge(kind: badgeKind): SpriteFrame {
+    return BADGES[kind];
   }
 
   export function back(): SpriteFrame {

@@ -418,7 +418,8 @@ export class cardUtil {
       if (pay > 0) m.updateDataAttr('Price', -pay);
       due -= pay;
     }
-    for (const m of c.cards) if (m.is_active && m.node.isValid && !m.node.isDestroying) m.updateY_open(true);
+    // What is left of the stack (the touched card may have paid) leaves the slot for the open board.
+    for (const m of stack) if (m.is_active && m.node.isValid && !m.node.isDestroying) m.updateY_open(true);
     board.add_cardItem(Number(packId), { x: at.x, y: at.y }, true);
   }
 

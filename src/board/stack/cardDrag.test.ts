@@ -109,11 +109,13 @@ describe('dropping a card by touch', () => {
     const from = grip(held[0]);
     f.game.input.touchStart(from.x, from.y);
     await f.game.ticks(1);
-    f.game.input.touchMove(from.x + 2000, from.y + 900);
+    // Up past the edge where no panel covers it: between the clock and the HUD's buttons.
+    const open = 290;
+    f.game.input.touchMove(from.x + open, from.y + 900);
     await f.game.ticks(1);
     expect(held[0].node.y).toBeCloseTo(top + 120);
-    expect(held[0].node.x).toBeCloseTo(f.board.card_parent.width / 2 - CARD_WIDTH / 2);
-    f.game.input.touchEnd(from.x + 2000, from.y + 900);
+    expect(held[0].node.x).toBeCloseTo(open);
+    f.game.input.touchEnd(from.x + open, from.y + 900);
     await f.game.advance(0.1);
     expect(held[0].node.y).toBeGreaterThan(top);
     await f.game.advance(0.5);

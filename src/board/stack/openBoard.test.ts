@@ -22,11 +22,21 @@ type rect = { x: number; y: number; width: number; height: number };
 
 const overlaps = (a: rect, b: rect): boolean => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-/** What covers a fixed board, found by name: the HUD's counters, clock and buttons, the task box, the back button, the shop row. */
+/** Every drawn part of a node's subtree. */
+function drawn(n: Node): Node[] {
+  const own = n.width > 0 && n.height > 0 ? [n] : [];
+  return [...own, ...n.children.flatMap(drawn)];
+}
+
+/**
+ * What covers a fixed board, found by name: every drawn part of the HUD's counters, clock and buttons, the task
+ * box, the back button and the shop row.
+ */
 function coverNodes(board: duidie_view): Node[] {
   const hud = board.node.getChildByName('game_ui')!;
   const row = board.shop_parent.getChildByName('cardItem')!.children;
-  return [hud.getChildByName('left')!, hud.getChildByName('year')!, hud.getChildByName('right')!, board.node.getChildByPath('ScrollView/renwu')!, board.node.getChildByName('on_return')!, ...row];
+  const parts = [hud.getChildByName('left')!, hud.getChildByName('year')!, hud.getChildByName('right')!, board.node.getChildByPath('ScrollView/renwu')!, board.node.getChildByName('on_return')!, ...row];
+  return parts.flatMap(drawn);
 }
 
 /** Every card that rests under a panel or beyond the board's edge. */
