@@ -282,12 +282,12 @@ export class duidie_view extends winRootNode {
 
   /**
    * The page is hidden or closing: the run is stored as it stands, so continuing gives the board as it was
-   * left. Not during the year-end settlement, whose start stored the run already: continuing then settles
-   * that year once, from its start, never a second time.
+   * left (a pack being opened with its whole hand out). Not during the year-end settlement, whose start
+   * stored the run already: continuing then settles that year once, from its start, never a second time.
    */
   onHide(): void {
     if (this.closed || this.game_over || this.jiesuan) return;
-    this.preData();
+    runSave.preData(this, this.keptRecords, true);
   }
 
   /** The back button: the board pauses and the pause panel offers the way back to the menu. */

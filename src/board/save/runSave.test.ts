@@ -12,6 +12,7 @@ import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import { Label } from '../../engine/ui/Label';
 import { _duidie_view } from '../duidie_view';
+import { cardItem } from '../shop/cardItem';
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -324,5 +325,47 @@ describe('the run kept when the board ends, the page hides, or a year is settled
     await game.advance(3);
     expect([again.dayNum, again.jiesuan, game.find('day_result_panel')]).toEqual([2, false, null]);
     expect(cardUtil.getCard(again, man.id)!.card_class.Life).toBe(life);
+  });
+});
+
+describe('a run stored as the page closes in the middle of something', () => {
+  it('a pack part-way through its release lets out its whole hand first: nothing is lost, nothing doubled', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    await game.addCard(10002, { x: -400, y: 0 });
+    board.add_cardItem(1, { x: 100, y: 0 });
+    await game.ticks(2);
+    const pack = board.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem)!;
+    const hand = [...pack.cardId_array];
+    pack.cardItemOpen();
+    await game.advance(0.5);
+    director.events.emit(Director.EVENT_HIDE);
+    const run = JSON.parse(Storage.get(settings.storageName)).gameCun[0];
+    const stored = (run.cardList as Array<{ card_class: { cradId: number } }>).map((r) => r.card_class.cradId).sort();
+    // A blueprint already out has flown into the book: it is owned, no card.
+    const blueprint = (id: number): boolean => _gameStateData.lantuCardList.includes(id) && _userData.lantu_data.includes(id) && !stored.includes(id);
+    expect(stored).toEqual([10002, ...hand.filter((id) => !blueprint(id))].sort());
+    expect(run.cardItemList).toEqual([]);
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    expect(again.cardsOnBoard().map((c) => c.cardId).sort()).toEqual(stored);
+  });
+
+  it('a synthesis in its last second comes back with its bar and ends once', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    const [base] = await stackOf(game, twoCardRecipe(), 0, 0);
+    await game.until(() => !!base.cardJinDu && base.cardJinDu.time <= 1, 120, 'the last second');
+    director.events.emit(Director.EVENT_HIDE);
+    const run = JSON.parse(Storage.get(settings.storageName)).gameCun[0];
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    const ingredients = (): number => again.cardsOnBoard().filter((c) => c.id === base.id).length;
+    expect(ingredients()).toBe(1);
+    await game.advance(3);
+    expect(ingredients()).toBe(0);
+    expect(boardFaults(again)).toEqual([]);
   });
 });

@@ -156,6 +156,13 @@ export class cardItem extends card {
     this.cardItemOpen();
   }
 
+  /** The cards of the hand still inside a pack part-way through its release. */
+  handLeft(): number[] {
+    return this.isbtn ? [] : this.cardId_array.slice(this.card_num);
+  }
+
+  private readonly releaseNext = (): void => this.cardItemOpen();
+
   /** Releases the next card of the hand. */
   cardItemOpen(): void {
     this.isbtn = false;
@@ -174,7 +181,7 @@ export class cardItem extends card {
     this.drawLeft();
     if (this.card_num === 1 && this.cardItemId === STARTER_PACK) _EventTargetMager.emit('gamePauseFun', false);
     if (this.card_num < this.cardId_array.length) {
-      this.scheduleOnce(() => this.cardItemOpen(), RELEASE_STEP);
+      this.scheduleOnce(this.releaseNext, RELEASE_STEP);
       return;
     }
     this.refreshClicks(false);
