@@ -31,7 +31,7 @@ import type { tribulationWindow } from './tribulation/tribulationWindow';
 import { card } from './card/card';
 import { alignment } from './volume/alignment';
 import { towerButtons } from './volume/towerButtons';
-import { ziyuanCardArray, ziyuanCardPosArray } from './ziyuanCards';
+import { ziyuanCardArray, ziyuanCardPosArray } from './volume/ziyuanCards';
 
 const YEAR = 120;
 const VOLUME3_YEAR = 1_000_000_000;

@@ -8,7 +8,6 @@ import { cardItem } from '../shop/cardItem';
 import { _duidie_view_class, card_attr_class, type storedPack } from './runRecords';
 import { copyFields, RUN_FIELDS } from './savedFields';
 
-
 /** A pack counts as unopened while its refresh button is hidden and it has not been tapped. */
 function unopened(n: Node, pack: cardItem): boolean {
   return !n.getChildByName('shuaxin')?.active && pack.isbtn !== false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { boardGame } from '../../test/harness';
-import { _duidie_view } from './duidie_view';
+import { boardGame } from '../../../test/harness';
+import { _duidie_view } from '../duidie_view';
 import { ziyuanCardArray, ziyuanCardPosArray } from './ziyuanCards';
 
 beforeEach(() => {
