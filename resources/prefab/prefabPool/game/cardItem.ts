@@ -18,8 +18,9 @@ export function buildPack(name: string, kind: typeof cardItem): Node {
   root.addChild(refresh);
   refresh.setSiblingIndex(0);
   const left = new Node('cardNum');
-  left.setContentSize(CARD_WIDTH, 24);
-  left.setPosition(0, -CARD_HEIGHT / 2 + 18);
+  // In the lower right corner, clear of the kind written at the foot of the face.
+  left.setContentSize(CARD_WIDTH / 4, 24);
+  left.setPosition(CARD_WIDTH / 2 - 20, -CARD_HEIGHT / 2 + 21);
   const label = left.addComponent(Label)!;
   label.fontSize = 20;
   label.bold = true;
