@@ -521,6 +521,8 @@ export class duidie_view extends winRootNode {
       layer.setContentSize(MAP_WIDTH, MAP_HEIGHT);
       if (layer !== this.content) layer.y = 0;
     }
+    // The map's ground would hide the shop row under the field: on a map the row lies over it.
+    this.shop_parent.setSiblingIndex(this.ScrollView.node.getSiblingIndex());
   }
 
   private sellSlotPicture(picture?: string, shown = false): void {

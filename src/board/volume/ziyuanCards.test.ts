@@ -22,10 +22,11 @@ describe('the map resources of volumes 1 and 2', () => {
     expect(ziyuanCardPosArray).toHaveLength(35);
   });
 
-  it('a new volume-2 run starts with all 35 at their places, untouchable', async () => {
-    const { game } = await boardGame(2);
+  it('a new volume-2 run starts with all 35 at their places, untouchable, counting against no card limit', async () => {
+    const { game, board } = await boardGame(2);
     await game.advance(1);
     expect(laid()).toEqual(expected());
+    expect(board.cardNum).toBe(0);
     expect(_duidie_view.cardsOnBoard().filter((c) => c.isMapResource()).every((c) => c.is_enable)).toBe(true);
   });
 
