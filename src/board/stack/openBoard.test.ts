@@ -77,7 +77,7 @@ describe('cards come to rest only on the open board', () => {
           const pack = live.find((c): c is cardItem => c.node.name === 'cardItem' && (c as cardItem).isbtn);
           if (pack) {
             pack.cardItemOpen();
-            placed += (pack as unknown as { cardId_array: number[] }).cardId_array.length;
+            placed += pack.cardId_array.length;
           }
         } else if (live.length) {
           // A push: a stack dropped over another, a panel or the shop row, where it cannot stay.
