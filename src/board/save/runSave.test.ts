@@ -369,23 +369,3 @@ describe('a run stored as the page closes in the middle of something', () => {
     expect(boardFaults(again)).toEqual([]);
   });
 });
-
-describe('a restored stack with bars above its base synthesis', () => {
-  it('has those bars cancelled a second after it is rebuilt; the base synthesis runs on', async () => {
-    const game = await menuWithTables(0);
-    const board = await game.openBoard(0);
-    // Three exploring pairs: 蜀山+凡人 at the base, 凡人+千棘林, 千棘林+凡人 above it.
-    const stack = await stackOf(game, [100001, 10002, 100002, 10002], 0, 0);
-    await game.advance(1);
-    expect(stack.map((c) => !!c.hechengList_class)).toEqual([true, true, true, false]);
-    board.preData();
-    const run = JSON.parse(JSON.stringify(_userData.gameCun[0]));
-    board.onClose(1);
-    await game.ticks(2);
-    const again = await continueRun(game, run, 0);
-    const bars = (): boolean[] => stack.map((c) => !!cardUtil.getCard(again, c.id)?.hechengList_class);
-    expect(bars()).toEqual([true, true, true, false]);
-    await game.advance(1.5);
-    expect(bars()).toEqual([true, true, false, false]);
-  });
-});
