@@ -38,7 +38,9 @@ describe('a fight in Chromium, by mouse', () => {
     await continueVolume0(g);
     await g.node('凡人');
     await g.node('土鸡');
-    await g.page.waitForTimeout(800);
+    // The restored board takes touches once its mask is down (a second of game time, longer on a busy machine).
+    await g.page.waitForFunction(() => window.__game!.nodes('mask').length === 0, undefined, { timeout: 20_000 });
+    await g.page.waitForTimeout(300);
     const board = await g.node('duidie_view');
     // The human is taken by its top edge, which no badge covers.
     const man = await g.node('凡人');
