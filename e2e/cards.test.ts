@@ -22,14 +22,14 @@ async function board(g: GamePage): Promise<boardState> {
   return (await g.userRecord()) as boardState;
 }
 
-/** The page is up with all 30 cards of the spread on the board and at rest. */
+/** The page is up with all 32 cards of the spread on the board and at rest. */
 async function started(): Promise<GamePage> {
   const g = game();
   await g.openGame();
   await g.waitForScene('cards');
   await g.page.waitForFunction(() => {
     const s = window.__game!.userRecord() as { stacks: string[][] } | null;
-    return !!s && s.stacks.flat().length === 30;
+    return !!s && s.stacks.flat().length === 32;
   }, undefined, { timeout: 15_000 });
   await g.page.waitForTimeout(300);
   return g;

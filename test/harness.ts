@@ -161,6 +161,8 @@ export class HeadlessGame {
    */
   async openBoard(gameIndex = 0, opts: { starterPack?: boolean } = {}): Promise<duidie_view> {
     await this.untilScene('mainScene');
+    // The volume selection opens a board once the volume's own tables are in.
+    if (gameIndex !== 0) await this.loadTables(gameIndex);
     _mainScene!.update_ui_active(false);
     _winNodeMager.showWinNode(KEY.ViewName.duidie_view, _mainScene!.game, true, { _duidie_view_class: null, gameIndex });
     await this.until(() => this.find('duidie_view') !== null, 5, 'the board');

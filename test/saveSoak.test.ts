@@ -26,11 +26,14 @@ type boardShot = { cards: Array<{ id: number; at?: number[]; stack: number[] }>;
 /**
  * What a save holds of a board: no pack already being opened (its cards are out or on their way), and no
  * place of a card above the base of its stack: it lies where its base puts it, also when saved on its way there.
+ * Nor the place of a pack still sliding out of its shop button: it comes back to rest on the open board.
  */
-function storedPart(shot: boardShot): boardShot {
-  const opened = new Set(_duidie_view.cardsOnBoard().filter((c) => c instanceof cardItem && !c.isbtn).map((c) => c.id));
+function storedPart(shot: boardShot, sliding: ReadonlySet<number>): boardShot {
+  const packs = _duidie_view.cardsOnBoard().filter((c) => c instanceof cardItem);
+  const opened = new Set(packs.filter((c) => !c.isbtn).map((c) => c.id));
   const cards = shot.cards.filter((c) => !opened.has(c.id));
-  return { ...shot, cards: cards.map(({ at, ...c }) => (c.stack.length > 1 && c.stack[0] !== c.id ? c : { at, ...c })) };
+  const placed = (c: boardShot['cards'][number]): boolean => !sliding.has(c.id) && !(c.stack.length > 1 && c.stack[0] !== c.id);
+  return { ...shot, cards: cards.map(({ at, ...c }) => (placed(c) ? { at, ...c } : c)) };
 }
 
 /** A free card of the board can be taken by a finger and moved: it follows a drag. */
@@ -92,7 +95,8 @@ describe('save, reload and continue, a hundred times', () => {
         if (hopping && !(hopping as card).is_enable) midMove++;
       }
       board.preData();
-      const saved = storedPart(snapshot(board) as boardShot);
+      const sliding = new Set(board.cardsOnBoard().filter((c) => c instanceof cardItem && !c.is_enable).map((c) => c.id));
+      const saved = storedPart(snapshot(board) as boardShot, sliding);
       years.add(board.dayNum);
 
       // The page reloads: a fresh start on the same storage, and the run continued from it. Collisions wait
@@ -100,13 +104,14 @@ describe('save, reload and continue, a hundred times', () => {
       game = await menuWithTables(0, { seed: 100 + round, store: game.store });
       ZVCollideSystem.is_enable = false;
       board = await continueRun(game, _userData.gameCun[0], 0);
-      expect(storedPart(snapshot(board) as boardShot), `round ${round}`).toEqual(saved);
+      expect(storedPart(snapshot(board) as boardShot, sliding), `round ${round}`).toEqual(saved);
       expect(boardFaults(board), `round ${round}`).toEqual([]);
       ZVCollideSystem.is_enable = true;
       for (const c of takeable()) expect(c.is_enable || c.card_index > 0, `card ${c.id} in round ${round}`).toBe(true);
       // A year that ran out while saved ends now; once the board takes touches again, a card is moved.
       await untilPlayable(game, board);
-      const free = takeable();
+      // A card still hopping in (its collider off until it lands) is not yet free.
+      const free = takeable().filter((c) => c.is_enable || c.card_index > 0);
       if (free.length) expect(await moves(game, free[round % free.length]), `round ${round}`).toBe(true);
     }
     expect(years.size).toBeGreaterThan(2);

@@ -12,6 +12,8 @@ const ACT_EVERY = 1;
 const PER_CARD = 12;
 /** Seconds after which the menu holds no timer of its start-up. */
 const MENU_SETTLES = 3;
+/** Seconds a new card takes at most to hop in and turn face up. */
+const ARRIVAL = 0.5;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -43,6 +45,8 @@ describe('ten years of volume 0 played through touches', () => {
       await game.advance(ACT_EVERY);
       if (board.dayNum === year || board.jiesuan) continue;
       year = board.dayNum;
+      // Cards that the year's turn brought are let land: a card hopping in has its collider off by design.
+      await game.advance(ARRIVAL);
       rows.push(player.figures());
       const cards = board.card_parent.children.length;
       expect(boardFaults(board), `year ${year}`).toEqual([]);

@@ -230,10 +230,10 @@ describe('board: closing', () => {
     expect(game.findAll('gamePause_panel')).toEqual([]);
   });
 
+  // The stand-in cards are no cards of the run's save: a board of them is an emptied board, whose run is over.
   it.each([
-    ['volume 0, code 1: the run stays', 0, [], 1, { dayNum: 3 }],
+    ['volume 0, emptied, code 1: the run is over', 0, [], 1, null],
     ['volume 0, "清空": the run is erased', 0, [], '清空', null],
-    ['volume 1 with 我 on the board, code 1: the run stays', 1, [10018], 1, { dayNum: 3 }],
     ['volume 1 whose 我 is gone, code 1: the run is erased', 1, [10002], 1, null],
   ])('%s', async (_name, gameIndex, cards, code, after) => {
     const run = { dayNum: 3 };

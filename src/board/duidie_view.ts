@@ -1,4 +1,4 @@
-import { registerComponent, type Node, type Vec2 } from '../engine';
+import { Director, director, registerComponent, type Node, type Vec2 } from '../engine';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import type { ScrollView } from '../engine/ui/ScrollView';
 import { _audioMager } from '../foundation/audioMager';
@@ -31,6 +31,7 @@ import type { tribulationWindow } from './tribulation/tribulationWindow';
 import { card } from './card/card';
 import { alignment } from './volume/alignment';
 import { towerButtons } from './volume/towerButtons';
+import { ziyuanCardArray, ziyuanCardPosArray } from './volume/ziyuanCards';
 
 /** A card lost in an explosion: its saved record, with the id and place it is put back with. */
 export type lostCard = Record<string, unknown> & { card_class: { cradId: number }; positionX: number; positionY: number };
@@ -115,6 +116,9 @@ export class duidie_view extends winRootNode {
   item_arr: unknown[] | null = null;
   yao_arr: unknown[] = [];
   zhiye = 0;
+  /** the map resources of a new volume-1 or volume-2 run, with their places */
+  readonly ziyuanCardArray = ziyuanCardArray;
+  readonly ziyuanCardPosArray = ziyuanCardPosArray;
   /** cards lost in explosions, by board id, as saved cards */
   baozhaCardList = new Map<string | number, lostCard>();
   /** packs lost in explosions, by board id: [.., .., x, y, pack key] */
@@ -125,12 +129,17 @@ export class duidie_view extends winRootNode {
   eatenDayNum = 0;
   /** the alignment's ending has been opened in this run */
   xianmoEnded = false;
+  /** The HUD's panels, the clock, the task box and the buttons over the board (set by its prefab): no card rests under them. */
+  panels: Node[] = [];
+  /** the stored run's cards are still coming onto the board */
+  restoring = false;
   private closed = false;
   /** Parts of the stored run that could not be restored; every save keeps them. */
   private keptRecords: unknown[] = [];
 
   override onLoad(): void {
     _duidie_view = this;
+    director.events.on(Director.EVENT_HIDE, this.onHide, this);
     _EventTargetMager.on('gamePauseFun', this.gamePauseFun, this);
     _EventTargetMager.on('startSchedule', this.startSchedule, this);
     _EventTargetMager.on('stopSchedule', this.stopSchedule, this);
@@ -172,6 +181,8 @@ export class duidie_view extends winRootNode {
     facade.stopCreateVideo();
     facade.startCreateVideo();
 
+    // The map's size first: a stored run's cards come back onto the whole map, not the screen's part of it.
+    if (this.gameIndex === 1 || this.gameIndex === 2) this.mapMode();
     this.init_data(run);
     if (_gameStateData.selectDayNum > 1) this.dayNum = _gameStateData.selectDayNum;
 
@@ -237,10 +248,9 @@ export class duidie_view extends winRootNode {
     if (this.closed) return;
     this.closed = true;
     this.game_over = true;
-    if (this.card_parent.childrenCount > 0) {
-      if (this.gameIndex === 1 && !this.hasWo()) this.eraseRun();
-      else this.preData();
-    }
+    // An emptied board writes too: its run is over, and no stale one is left to continue.
+    if (this.gameIndex === 1 && !this.hasWo()) this.eraseRun();
+    else this.preData();
     _gameStateData.selectDayNum = 0;
     if (code === CLOSE_ERASE) this.eraseRun();
     duJie.reset(this);
@@ -273,6 +283,16 @@ export class duidie_view extends winRootNode {
   stopSchedule(): void {
     this.timeOpen = false;
     this.hud?.jinduAction?.stop();
+  }
+
+  /**
+   * The page is hidden or closing: the run is stored as it stands, so continuing gives the board as it was
+   * left (a pack being opened with its whole hand out). Not during the year-end settlement, whose start
+   * stored the run already: continuing then settles that year once, from its start, never a second time.
+   */
+  onHide(): void {
+    if (this.closed || this.game_over || this.jiesuan) return;
+    runSave.preData(this, this.keptRecords, true);
   }
 
   /** The back button: the board pauses and the pause panel offers the way back to the menu. */
@@ -446,7 +466,16 @@ export class duidie_view extends winRootNode {
     this.showNode(this.node.getChildByName('game_ui'), true);
     this.show('ScrollView/renwu2', true);
     this.sellSlotPicture('maikuang', true);
+    this.addMapResources();
     _EventTargetMager.emit('gamePauseFun', false);
+  }
+
+  /** Lays the 35 map resources of a new volume-1 or volume-2 run where the map has them, without a flight. */
+  addMapResources(): void {
+    this.ziyuanCardArray.forEach((id, i) => {
+      const [x, y] = this.ziyuanCardPosArray[i];
+      this.add_card(id, { x, y });
+    });
   }
 
   private openVolume1(run: storedRun | null): void {
@@ -457,17 +486,16 @@ export class duidie_view extends winRootNode {
     }
     this.show(BG1, true);
     this.show(BG2, false);
-    this.mapMode();
   }
 
   private openVolume2(run: storedRun | null): void {
     if (!run) {
       this.showNode(this.node.getChildByName('game_ui'), true);
       this.sellSlotPicture('maikuang', true);
+      this.addMapResources();
     }
     this.show(BG1, false);
     this.show(BG2, true);
-    this.mapMode();
     this.san_xianmo_pro.active = true;
     const bar = this.san_xianmo_pro.getComponent(ProgressBar);
     if (bar) bar.progress = 0.5;
@@ -498,6 +526,8 @@ export class duidie_view extends winRootNode {
       layer.setContentSize(MAP_WIDTH, MAP_HEIGHT);
       if (layer !== this.content) layer.y = 0;
     }
+    // The map's ground would hide the shop row under the field: on a map the row lies over it.
+    this.shop_parent.setSiblingIndex(this.ScrollView.node.getSiblingIndex());
   }
 
   private sellSlotPicture(picture?: string, shown = false): void {
@@ -541,6 +571,7 @@ export class duidie_view extends winRootNode {
   }
 
   private unlisten(): void {
+    director.events.off(Director.EVENT_HIDE, this.onHide, this);
     _EventTargetMager.off('gamePauseFun', this.gamePauseFun, this);
     _EventTargetMager.off('startSchedule', this.startSchedule, this);
     _EventTargetMager.off('stopSchedule', this.stopSchedule, this);

@@ -32,6 +32,8 @@ export class Director {
 
   /** The engine-wide event target, alive across scenes (host events). */
   readonly events = new EventTarget();
+  /** Host event: the page is hidden or closing, so whatever must outlive it is to be stored now. */
+  static readonly EVENT_HIDE = 'hide';
   frameCount = 0;
   totalTime = 0;
   /** Wall-clock source for "now"; tests keep the manual default, which follows the engine's time. */

@@ -159,7 +159,7 @@ describe('notices', () => {
     expect(selectedText(cards(...names))).toBe(text);
   });
 
-  it('the save notice shows right after a release hid the stack notice, and fades out over 3 s', async () => {
+  it('the save notice shows right after a release hid the stack notice, and fades out over 3 s with its box', async () => {
     const tips = f.hud.select_tips!;
     f.hud.select_ui(cards('凡人'), true);
     expect([tips.string, tips.node.parent!.active]).toEqual(['[已选择]\n凡人x1', true]);
@@ -167,8 +167,11 @@ describe('notices', () => {
     expect(tips.node.parent!.active).toBe(false);
     f.hud.select_ui(null, true, '第1年\n进度已保存');
     expect([tips.string, tips.node.active, tips.node.parent!.active, tips.node.opacity]).toEqual(['第1年\n进度已保存', true, true, 255]);
-    await f.game.advance(3);
-    expect(tips.node.opacity).toBe(0);
+    await f.game.advance(3.1);
+    // No empty box is left on the board.
+    expect(tips.node.parent!.active).toBe(false);
+    f.hud.select_ui(cards('凡人'), true);
+    expect([tips.node.parent!.active, tips.node.parent!.opacity, tips.node.opacity]).toEqual([true, 255, 255]);
   });
 
   it('the must-sell notice names the cards still to sell', () => {

@@ -206,16 +206,21 @@ export class game_ui extends winRootNode implements boardHud {
     Tween.stopAllByTarget(label);
     label.opacity = 255;
     const holder = label.parent;
+    if (holder) Tween.stopAllByTarget(holder);
     if (text) {
       tips.string = text;
       label.active = true;
-      if (holder) {
-        holder.active = true;
-        holder.opacity = 255;
-      }
-      tween(label).to(NOTICE_FADE, { opacity: 0 }).start();
+      if (!holder) return;
+      holder.active = true;
+      holder.opacity = 255;
+      // The notice fades with its box, and the emptied box goes too.
+      tween(holder)
+        .to(NOTICE_FADE, { opacity: 0 })
+        .call(() => (holder.active = false))
+        .start();
       return;
     }
+    if (holder) holder.opacity = 255;
     if (stack) tips.string = selectedText(stack);
     label.active = visible;
     if (holder) holder.active = visible;

@@ -30,7 +30,7 @@ describe('the task chain of volume 0', () => {
     _EventTargetMager.emit('updateRenWuList', 101);
     await f.game.ticks(2);
     expect(shown()).toEqual([`任务：${task(0).Content}`, '领取', true]);
-    expect(rgb()).toEqual([250, 0, 255]);
+    expect(rgb()).toEqual([176, 52, 30]);
     const audio = platform.audio as HeadlessAudioEngine;
     expect(audio.effects.some((e) => e.name === 'tishi')).toBe(true);
   });

@@ -7,8 +7,9 @@ import { _gameStateData } from '../foundation/gameStateData';
 import { NumberUtil } from '../foundation/NumberUtil';
 import { currentBoard } from './hudBoard';
 
+/** On the task box's paper: grey while the task is open, a deep vermilion once its reward waits. */
 const NOT_DONE = color(113, 113, 113);
-const CLAIMABLE = color(250, 0, 255);
+const CLAIMABLE = color(176, 52, 30);
 const REWARD_CARD = 30008;
 const REWARD_AT = { x: 0, y: 230 };
 const REWARD_FLIGHTS: readonly [number, number] = [6, 8];

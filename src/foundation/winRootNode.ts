@@ -1,4 +1,5 @@
-import { director, View, type Node } from '../engine';
+import { director, Node as SceneNode, View, type Node } from '../engine';
+import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { _audioMager } from './audioMager';
 import { baseNodeAction, type actionName } from './baseNodeAction';
 import { KEY } from './KEY';
@@ -13,6 +14,22 @@ const CLICK_LOCK = 0.5;
 const CLICK_GAP = 0.2;
 /** Panels wait this far above the top of the screen. */
 const OFF_SCREEN = 200;
+
+const SHIELD = 'slideShield';
+
+/** While a panel's body slides, a cover over it takes the touches its buttons would get. */
+function holdButtons(body: Node, on: boolean): void {
+  let shield = body.getChildByName(SHIELD);
+  if (!shield) {
+    if (!on) return;
+    shield = new SceneNode(SHIELD);
+    shield.addComponent(BlockInputEvents);
+    body.addChild(shield);
+  }
+  shield.setContentSize(body.width, body.height);
+  shield.setSiblingIndex(-1);
+  shield.active = on;
+}
 
 /** Base of every panel, view and list row. */
 export class winRootNode extends baseNodeAction implements winNodeProtocol {
@@ -73,8 +90,11 @@ export class winRootNode extends baseNodeAction implements winNodeProtocol {
     this.callBack = data?.callBack ?? null;
     const body = this.node.getChildByName('node');
     if (!body) return;
+    this.blockBehind(true);
     body.setPosition(0, View.instance.visibleHeight + OFF_SCREEN);
-    this.moveShow(body, { x: 0, y: 0 });
+    // Its buttons answer once it stands where it is drawn, never while it slides by.
+    holdButtons(body, true);
+    this.moveShow(body, { x: 0, y: 0 }, () => holdButtons(body, false));
   }
 
   /**
@@ -84,10 +104,21 @@ export class winRootNode extends baseNodeAction implements winNodeProtocol {
   protected closePanel(after: () => void): boolean {
     if (this.closing) return false;
     this.closing = true;
+    // The choice is made: a tap right after it reaches what lies behind, while the body slides away.
+    this.blockBehind(false);
     const body = this.node.getChildByName('node');
     if (!body) after();
-    else this.moveHide(body, { x: 0, y: View.instance.visibleHeight + OFF_SCREEN }, after);
+    else {
+      holdButtons(body, true);
+      this.moveHide(body, { x: 0, y: View.instance.visibleHeight + OFF_SCREEN }, after);
+    }
     return true;
+  }
+
+  /** A modal panel's veil takes every touch while the panel is up. */
+  private blockBehind(on: boolean): void {
+    const veil = this.node.getComponent(BlockInputEvents);
+    if (veil) veil.enabled = on;
   }
 
   private play(name: actionName, node: Node, arg?: unknown): void {

@@ -73,9 +73,13 @@ function withBlueprints(chosen: [string, CardStats][], recipes: Map<number, impo
 
 export const humans1 = [...humans0, 10015, 10016, 10017, 10018, 10019];
 
+/** The map's own places: they lie on the map from the start and count against no card limit. */
+const MAP_PLACES = ['山', '神树', '河流', '村落'];
+
 function story1Cards(): [string, CardStats][] {
   const cards = commonCards();
   cards.set('云游商人', { ...(cards.get('云游商人') as CardStats), Type: card_type.guaiwu, Life: 60, Attack: 5, AttackCd: 2, HitRate: 0.8, IsAttack: 1 });
+  for (const name of MAP_PLACES) cards.set(name, { ...(cards.get(name) as CardStats), isCardLimit: 0 });
   return [...cards].filter(([name]) => !volume0Only.has(name));
 }
 

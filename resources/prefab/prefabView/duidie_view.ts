@@ -2,7 +2,7 @@ import { color, Node } from '../../../src/engine';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../src/settings';
 import type { EventTouch } from '../../../src/engine/input/EventTouch';
 import { Button } from '../../../src/engine/ui/Button';
-import { Label } from '../../../src/engine/ui/Label';
+import { Sprite } from '../../../src/engine/ui/Sprite';
 import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
 import { ScrollView } from '../../../src/engine/ui/ScrollView';
 import { boardGround } from '../../../src/board/boardGround';
@@ -10,7 +10,6 @@ import { duidie_view } from '../../../src/board/duidie_view';
 import { game_ui } from '../../../src/flow/game_ui';
 import { game_uiPrefab } from '../../../src/flow/game_uiPrefab';
 import { menuLook } from '../../../src/flow/menuLook';
-import { _gameStateData } from '../../../src/foundation/gameStateData';
 
 const MAP_WIDTH = 3840;
 const MAP_HEIGHT = 2160;
@@ -56,25 +55,10 @@ function field(board: duidie_view, tasks: Node): Node {
 const PACK_BUTTONS = 7;
 const PACK_STEP = 112;
 
-/** A pack button: the pack's name wrapped on the plate and its price under it. */
+/** A pack button; its picture and its slot come with the volume's packs when the board opens. */
 function packButton(key: number, onClick: (e: EventTouch, data: string) => void): Node {
-  const row = _gameStateData.CardAttri?.[key] as { CardName?: string; Price?: number } | undefined;
-  const button = menuLook.plate('on_kabao', 100, 140);
-  const title = new Node('Label');
-  title.color = menuLook.PAPER;
-  title.setPosition(0, 16);
-  const label = title.addComponent(Label)!;
-  label.fontSize = 26;
-  label.overflow = 'resize-height';
-  title.width = 56;
-  label.horizontalAlign = 'center';
-  label.string = row?.CardName ?? '';
-  button.addChild(title);
-  if (row?.Price !== undefined) {
-    const price = menuLook.text('price', `价 ${row.Price}`, 20, menuLook.GOLD);
-    price.setPosition(0, -48);
-    button.addChild(price);
-  }
+  const button = menuLook.box('on_kabao', 100, 140);
+  button.addComponent(Sprite)!.sizeMode = 'custom';
   button.addComponent(Button)!.clickEvents.push({ handler: onClick, customEventData: String(key) });
   return button;
 }
@@ -154,6 +138,14 @@ export default function build(): Node {
   root.addChild(camera);
   root.addChild(mask);
 
+  const hudNode = hud.game_ui;
+  board.panels = [
+    ...['left/left_bg', 'year', 'right/on_lantu', 'right/on_suspend', 'lantu_peifang'].map((path) => hudNode.getChildByPath(path)!),
+    hud.renwu,
+    back,
+    pk,
+    shopButton,
+  ];
   board.bg = bg;
   board.camera = camera;
   board.mask = mask;

@@ -76,6 +76,8 @@ describe('after any sequence of opens, merges, splits, sales and closes', () => 
   it.each([[1], [2], [3]])('the counters equal their recount from the live cards (seed %i)', async (seed) => {
     const { game, board } = await setup();
     game.addShopSlot('-1', -380);
+    // No purchases either: a bought pack's cards would be caught mid-flight too.
+    for (const b of board.shop_parent.getChildByName('cardItem')!.children.slice(1)) b.active = false;
     // Syntheses are no step of this walk: a result still landing would be caught mid-flight.
     board.gamePause = true;
     const rnd = lcg(seed);
@@ -209,13 +211,15 @@ describe('leaving the bus', () => {
     ['a monster', MONSTER, null],
     ['a spirit beast', BEAST, null],
     ['a starved corpse waiting for its revive', MAN, '饿死'],
+    ['a card of an ascension under way', MAN, 'ascending'],
   ])('the board closes over %s: nothing of it stays on the bus', async (_name, id, close) => {
     const game = new HeadlessGame();
     await game.untilScene('mainScene');
     const before = _EventTargetMager.count();
     const board = await game.openBoard(0);
     const c = await game.addCard(id, { x: 0, y: 0 });
-    if (close) c.onClose(close);
+    if (close === 'ascending') _EventTargetMager.on('dengXiangJieGuo', c.dengXianJieGuo, c);
+    else if (close) c.onClose(close);
     await game.ticks(3);
     board.onClose(1);
     await game.advance(2);

@@ -15,6 +15,7 @@ import { cardDrag } from '../stack/cardDrag';
 import { cardFlight } from '../stack/cardFlight';
 import type { cardOpenData } from './cardOpenData';
 import { cardFace } from './cardFace';
+import { cardBaby } from './cardBaby';
 import { cardHeCheng } from '../synthesis/cardHeCheng';
 import type { cardJinDu } from '../synthesis/cardJinDu';
 import { cardUtil } from './cardUtil';
@@ -31,6 +32,8 @@ const ZOMBIE = cardNameOrId.僵尸;
 const BOX = cardNameOrId.灵匣;
 /** ？？？ falls on the humans this long after it appears. */
 const ONSLAUGHT_DELAY = 2;
+/** Seconds after the restored stacks are rebuilt that their bars are checked. */
+const RESTORED_BARS_CHECK = 1;
 /** Card-limit bonus of the storage cards. */
 const LIMIT_BONUS: Record<number, number> = { [cardNameOrId.纳戒]: 4, [cardNameOrId.须弥手镯]: 14 };
 
@@ -233,6 +236,11 @@ export abstract class card extends ZVCollide {
     this.hecheng();
   };
 
+  /** The restored-stack check of the bars above the base's synthesis. */
+  private readonly cancelBarsAbove = (): void => {
+    if (this.node?.isValid && this.card_index === 0) cardDrag.cancelBarsAbove(this.cards);
+  };
+
   /** The end of the lock after a stack parked on a shop slot. */
   readonly unpark = (): void => {
     this.is_shopMove = false;
@@ -289,6 +297,9 @@ export abstract class card extends ZVCollide {
       cardUtil.peiFangAction(this);
     } else if (this.crad_fly_id) {
       this.land();
+    } else if (!data.card_attr_class && !this.isMapResource()) {
+      // Placed where it was made: it still comes to rest on the open board.
+      this.updateY_open(true);
     }
     if (this.cardId === STONE) {
       if (board.gold_num >= 25) _EventTargetMager.emit('updateRenWuList', 137);
@@ -296,6 +307,7 @@ export abstract class card extends ZVCollide {
     }
     if (this.card_class.Type === card_type.guaiwu) _EventTargetMager.emit('updateRenWuList', 134);
     if (data.card_attr_class) this.restore(data);
+    if (cardBaby.isBaby(this)) cardBaby.open(this, data);
     if (cardKinds.isMonster(this.cardId)) this.updateYaoShouAtt();
     if (this.cardId === cardNameOrId.大罗金仙 && !data.card_attr_class) this.victory();
     if (this.cardId === cardNameOrId.召唤阵) platfrom_fun.getInstance().add_reportAnalytics('Act_Num_Zhaohuantai');
@@ -327,7 +339,8 @@ export abstract class card extends ZVCollide {
       this.card_class.AddSuccess += this.card_class.addSuccess;
     }
     if (cardKinds.isMonster(id) || this.isMapResource()) this.touch_off();
-    cardFace.dress(this, this.card_class.CardName ?? String(id));
+    if (cardBaby.isBaby(this)) cardBaby.dress(this);
+    else cardFace.dress(this, this.card_class.CardName ?? String(id));
     if (this.card_class.Type === card_type.renlei) _EventTargetMager.on('renlei_fuhuo', this.renlei_fuhuo, this);
     if (id === STONE) this.card_class.Price = 1;
     const c = this.card_class;
@@ -447,6 +460,7 @@ export abstract class card extends ZVCollide {
     _EventTargetMager.off('closeAll', this.closeAll, this);
     _EventTargetMager.off('updateHeChengState', this.updateHeChengState, this);
     _EventTargetMager.off('updateBatter', this.updateBatter, this);
+    _EventTargetMager.off('dengXiangJieGuo', this.dengXianJieGuo, this);
     if (this.card_class.Type === card_type.renlei) _EventTargetMager.off('renlei_fuhuo', this.renlei_fuhuo, this);
     if (this.esi_fuhuo_key) _EventTargetMager.off(this.esi_fuhuo_key, this.renlei_fuhuo, this);
     _EventTargetMager.off('updateshimeiBufferTime', this.shimeiBufferTimeFun, this);
@@ -468,13 +482,17 @@ export abstract class card extends ZVCollide {
     n.off(NodeEventType.TOUCH_CANCEL, this.TOUCH_END, this);
   }
 
-  /** Rebuilds a restored stack from the saved board ids still on the board. */
+  /**
+   * Rebuilds a restored stack from the saved board ids still on the board; 1 s later the bars of cards above
+   * what the base's running synthesis uses are cancelled, as a drop onto a running stack cancels them.
+   */
   updateCardIdList(): void {
     if (!this.card_attr_class) return;
     if (this.cardsIdList.length) {
       const list = this.cardsIdList.map((id) => cardUtil.getCard(this.board, id)).filter((c): c is card => !!c);
       if (list.includes(this)) list.forEach((c, i) => c.updateCard([...list], i));
     }
+    this.scheduleOnce(this.cancelBarsAbove, RESTORED_BARS_CHECK);
   }
 
   update_is_zuhe(flag: boolean): void {

@@ -31,6 +31,8 @@ interface fixture {
 
 async function setup(): Promise<fixture> {
   const { game, board } = (await boardGame(0));
+  // The slots under test only: the row's own pack buttons would take a box carried over them.
+  for (const b of board.shop_parent.getChildByName('cardItem')!.children.slice(1)) b.active = false;
   game.addShopSlot('-1', SELL_X);
   game.addShopSlot('0', PACK_X);
   return { game, board };

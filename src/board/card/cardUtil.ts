@@ -70,6 +70,19 @@ function hop(node: Node, dirs: [number[], number[]], times: readonly number[], d
   return t;
 }
 
+/**
+ * The steps of a hop clipped against the card's place when it begins: a step that would leave the layer
+ * (less 10 px) goes only as far as that bound.
+ */
+function clipped(c: card): [(s: number) => number, (s: number) => number] {
+  const layer = c.board.card_parent;
+  const X = layer.width / 2 - c.node.width / 2 - 10;
+  const Y = layer.height / 2 - c.node.height / 2 - 10;
+  const p = c.node.position;
+  const clip = (v: number, limit: number) => (s: number) => (v + s > limit ? limit - v : v + s < -limit ? -(limit - Math.abs(v)) : s);
+  return [clip(p.x, X), clip(p.y, Y)];
+}
+
 function rock(icon: Node, times: readonly number[]): Tween<Node> {
   const t = tween(icon);
   ROCK.forEach((a, i) => t.to(times[i], { angle: a }));
@@ -171,7 +184,8 @@ export class cardUtil {
       cardUtil.flyOnto(c, target);
       return;
     }
-    const moves = hop(c.node, HOPS[kind] ?? HOPS[3], [0.1, 0.1, 0.05, 0.05, 0.02, 0.02]);
+    // Clipped as an idle hop is: a card hopping in from near an edge stays on the board, also if saved mid-hop.
+    const moves = hop(c.node, HOPS[kind] ?? HOPS[3], [0.1, 0.1, 0.05, 0.05, 0.02, 0.02], ...clipped(c));
     moves.start();
     cardUtil.turnFaceUp(c, 0.1, [0.07, 0.07, 0.05, 0.05, 0.02], () => {
       c.is_enable = c.card_index === 0;
@@ -188,15 +202,10 @@ export class cardUtil {
   static jump(c: card): void {
     _audioMager.playAudioEff(`diaoluo_0${NumberUtil.randomNum(1, 5)}`);
     const dir = HOPS[NumberUtil.randomNum(1, 8)];
-    const layer = c.board.card_parent;
-    const X = layer.width / 2 - c.node.width / 2 - 10;
-    const Y = layer.height / 2 - c.node.height / 2 - 10;
-    const p = c.node.position;
-    const clip = (v: number, limit: number) => (s: number) => (v + s > limit ? limit - v : v + s < -limit ? -(limit - Math.abs(v)) : s);
     c.is_touch = true;
     c.node.zIndex = 1000;
     if (c.card_icon) c.card_icon.scaleY = 0;
-    const moves = hop(c.node, dir, [0.2, 0.2, 0.15, 0.15, 0.1, 0.1], clip(p.x, X), clip(p.y, Y));
+    const moves = hop(c.node, dir, [0.2, 0.2, 0.15, 0.15, 0.1, 0.1], ...clipped(c));
     moves
       .call(() => {
         c.node.zIndex = 0;
@@ -409,7 +418,8 @@ export class cardUtil {
       if (pay > 0) m.updateDataAttr('Price', -pay);
       due -= pay;
     }
-    for (const m of c.cards) if (m.is_active && m.node.isValid && !m.node.isDestroying) m.updateY_open(true);
+    // What is left of the stack (the touched card may have paid) leaves the slot for the open board.
+    for (const m of stack) if (m.is_active && m.node.isValid && !m.node.isDestroying) m.updateY_open(true);
     board.add_cardItem(Number(packId), { x: at.x, y: at.y }, true);
   }
 

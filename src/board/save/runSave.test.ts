@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Director, director } from '../../engine';
+import { runToYearEnd } from '../../../test/yearBoard';
 import { Storage } from '../../foundation/StorageManager';
 import { _gameStateData, _userData } from '../../foundation/gameDataManager';
 import { settings } from '../../settings';
@@ -10,6 +12,7 @@ import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import { Label } from '../../engine/ui/Label';
 import { _duidie_view } from '../duidie_view';
+import { cardItem } from '../shop/cardItem';
 import { guardConsoleErrors } from '../../../test/consoleGuard';
 
 // A volume-1 run opens with an encounter whose panel is not built yet.
@@ -251,5 +254,121 @@ describe('numbers of a stored run out of range', () => {
     await continueRun(game, { id: 9, cardList: [card(2, -200), card(9, 200)] }, 0);
     const shown = _duidie_view.cardsOnBoard().map((c) => [c.id, c.node.getChildByName('name')?.getComponent(Label)?.string]);
     expect(shown).toEqual([[2, '2'], [9, '9']]);
+  });
+});
+
+describe('the run kept when the board ends, the page hides, or a year is settled', () => {
+  it.each([
+    { name: 'a board with a human keeps its run', volume: 0, ids: [10002], recycle: false, kept: true },
+    { name: 'a board emptied of its cards ends its run', volume: 0, ids: [10002], recycle: true, kept: false },
+    { name: 'volume 1 with 我 keeps its run', volume: 1, ids: [10018], recycle: false, kept: true },
+    { name: 'volume 1 whose 我 is gone ends its run', volume: 1, ids: [10002], recycle: false, kept: false },
+  ])('$name at its close', async ({ volume, ids, recycle, kept }) => {
+    const game = await menuWithTables(volume);
+    const board = await game.openBoard(volume);
+    _userData.gameCun[volume] = { dayNum: 3 };
+    const cards = [];
+    for (const id of ids) cards.push(await game.addCard(id, { x: 0, y: 0 }));
+    board.dayNum = 3;
+    if (recycle) for (const c of cards) c.onClose('回收');
+    await game.ticks(2);
+    board.onClose(1);
+    if (kept) expect(_userData.gameCun[volume]).toMatchObject({ dayNum: 3 });
+    else expect(_userData.gameCun[volume]).toBeNull();
+  });
+
+  it('the page hiding stores the board as it stands: continuing gives the same board and clock', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    await stackOf(game, twoCardRecipe(), -300, 0);
+    await game.addCard(STONE, { x: 200, y: 0 });
+    board.time = 777;
+    await game.advance(1.2);
+    director.events.emit(Director.EVENT_HIDE);
+    const before = snapshot(board);
+    const run = JSON.parse(Storage.get(settings.storageName)).gameCun[0];
+    expect(run.time).toBe(board.time);
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    again.stopSchedule();
+    expect(snapshot(again)).toEqual(before);
+    expect(boardFaults(again)).toEqual([]);
+  });
+
+  it('the page hiding during the settlement leaves the run stored at its start; the settled year is stored at once', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    const man = await game.addCard(10002, { x: -200, y: 0 });
+    await game.addCard(40004, { x: 200, y: 0 });
+    const life = man.card_class.Life;
+    await runToYearEnd(game, board);
+    await game.until(() => man.card_class.Life < life, 10, 'the ageing');
+    director.events.emit(Director.EVENT_HIDE);
+    expect(_userData.gameCun[0]).toMatchObject({ dayNum: 1, time: 0 });
+    expect((_userData.gameCun[0] as { cardList: Array<{ id: number; card_class: { Life: number } }> }).cardList.find((r) => r.id === man.id)!.card_class.Life).toBe(life);
+    await game.until(() => board.dayNum === 2 && !board.jiesuan, 20, 'the next year');
+    const stored = _userData.gameCun[0] as { dayNum: number; time: number; cardList: Array<{ id: number; card_class: { Life: number } }> };
+    expect([stored.dayNum, stored.time]).toEqual([2, 1200]);
+    expect(stored.cardList.find((r) => r.id === man.id)!.card_class.Life).toBe(life - 1);
+  });
+
+  it('a run continued after its settled year does not settle it again', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    const man = await game.addCard(10002, { x: -200, y: 0 });
+    await game.addCard(40004, { x: 200, y: 0 });
+    await runToYearEnd(game, board);
+    await game.until(() => board.dayNum === 2 && !board.jiesuan, 20, 'the next year');
+    const life = man.card_class.Life;
+    const run = JSON.parse(JSON.stringify(_userData.gameCun[0]));
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    await game.advance(3);
+    expect([again.dayNum, again.jiesuan, game.find('day_result_panel')]).toEqual([2, false, null]);
+    expect(cardUtil.getCard(again, man.id)!.card_class.Life).toBe(life);
+  });
+});
+
+describe('a run stored as the page closes in the middle of something', () => {
+  it('a pack part-way through its release lets out its whole hand first: nothing is lost, nothing doubled', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    await game.addCard(10002, { x: -400, y: 0 });
+    board.add_cardItem(1, { x: 100, y: 0 });
+    await game.ticks(2);
+    const pack = board.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem)!;
+    const hand = [...pack.cardId_array];
+    pack.cardItemOpen();
+    await game.advance(0.5);
+    director.events.emit(Director.EVENT_HIDE);
+    const run = JSON.parse(Storage.get(settings.storageName)).gameCun[0];
+    const stored = (run.cardList as Array<{ card_class: { cradId: number } }>).map((r) => r.card_class.cradId).sort();
+    // A blueprint already out has flown into the book: it is owned, no card.
+    const blueprint = (id: number): boolean => _gameStateData.lantuCardList.includes(id) && _userData.lantu_data.includes(id) && !stored.includes(id);
+    expect(stored).toEqual([10002, ...hand.filter((id) => !blueprint(id))].sort());
+    expect(run.cardItemList).toEqual([]);
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    expect(again.cardsOnBoard().map((c) => c.cardId).sort()).toEqual(stored);
+  });
+
+  it('a synthesis in its last second comes back with its bar and ends once', async () => {
+    const game = await menuWithTables(0);
+    const board = await game.openBoard(0);
+    const [base] = await stackOf(game, twoCardRecipe(), 0, 0);
+    await game.until(() => !!base.cardJinDu && base.cardJinDu.time <= 1, 120, 'the last second');
+    director.events.emit(Director.EVENT_HIDE);
+    const run = JSON.parse(Storage.get(settings.storageName)).gameCun[0];
+    board.onClose(1);
+    await game.ticks(2);
+    const again = await continueRun(game, run, 0);
+    const ingredients = (): number => again.cardsOnBoard().filter((c) => c.id === base.id).length;
+    expect(ingredients()).toBe(1);
+    await game.advance(3);
+    expect(ingredients()).toBe(0);
+    expect(boardFaults(again)).toEqual([]);
   });
 });

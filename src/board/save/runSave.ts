@@ -4,24 +4,26 @@ import { _gameStateData, _userData, UserDataManger } from '../../foundation/game
 import type { card } from '../card/card';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
-import { _duidie_view_class, type card_attr_class, type storedPack } from './runRecords';
+import { cardItem } from '../shop/cardItem';
+import { _duidie_view_class, card_attr_class, type storedPack } from './runRecords';
 import { copyFields, RUN_FIELDS } from './savedFields';
 
-
-/** What the save reads of a pack on the board. */
-interface packCard {
-  cardItemId: number;
-  /** false once the pack has been tapped open */
-  isbtn?: boolean;
-}
-
-function isPack(n: Node): boolean {
-  return n.name === 'cardItem';
-}
-
 /** A pack counts as unopened while its refresh button is hidden and it has not been tapped. */
-function unopened(n: Node, pack: card & packCard): boolean {
+function unopened(n: Node, pack: cardItem): boolean {
   return !n.getChildByName('shuaxin')?.active && pack.isbtn !== false;
+}
+
+/** A card still inside a pack part-way through its release, stored as if it had come out where the pack lies. */
+function handCard(board: duidie_view, id: number, at: Node): card_attr_class {
+  const rec = new card_attr_class();
+  const row = cardUtil.cardRow(id);
+  rec.card_class = { ...rec.card_class, ...row, cradId: id };
+  rec.copycardId = id;
+  rec.DemandSatiety = row?.DemandSatiety ?? 0;
+  rec.positionX = at.x;
+  rec.positionY = at.y;
+  rec.id = ++board.id;
+  return rec;
 }
 
 function livingHuman(c: card): boolean {
@@ -30,9 +32,17 @@ function livingHuman(c: card): boolean {
 
 /** The run save: the open board written into the user record and stored. */
 export namespace runSave {
-  /** Writes the run of the board into its volume's entry of `gameCun` and stores the user record locally. */
-  export function preData(board: duidie_view, keep: readonly unknown[] = []): void {
-    if (!board.card_parent.children.some((n) => board.cardOf(n))) return;
+  /**
+   * Writes the run of the board into its volume's entry of `gameCun` and stores the user record locally. An
+   * emptied board writes its end (null), so no stale run is left to continue. Nothing is written while a
+   * stored run's cards are still coming onto the board, lest a half-built board replace the run. When the page
+   * is `closing`, the cards still inside a pack that is being opened are stored as out, since the pack is no
+   * longer stored.
+   */
+  export function preData(board: duidie_view, keep: readonly unknown[] = [], closing = false): void {
+    // A stored entry that could not be read at all stays as it was while nothing has come onto the board.
+    const empty = !board.card_parent.children.some((n) => board.cardOf(n));
+    if (board.restoring || (empty && keep.length > 0)) return;
     // The record's own field order is the stored order.
     const run = new _duidie_view_class();
     copyFields(run, board, RUN_FIELDS, cardUtil.deepClone);
@@ -50,9 +60,9 @@ export namespace runSave {
     for (const n of board.card_parent.children) {
       const c = board.cardOf(n);
       if (!c || !n.active || n.name === 'qianKunCard') continue;
-      if (isPack(n)) {
-        const pack = c as card & packCard;
-        if (board.gameIndex !== 3 && unopened(n, pack)) packs.push([c.id, n.x, n.y, pack.cardItemId]);
+      if (c instanceof cardItem) {
+        if (board.gameIndex !== 3 && unopened(n, c)) packs.push([c.id, n.x, n.y, c.cardItemId]);
+        if (closing) for (const id of c.handLeft()) if (cardUtil.cardRow(id)) cards.push(handCard(board, id, n));
         continue;
       }
       cards.push(cardUtil.cardDataPre(c));

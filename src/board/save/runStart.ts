@@ -8,6 +8,7 @@ import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { serverHooks } from '../../foundation/serverHooks';
 import type { storedRun } from '../boardOpenData';
 import { cardOpenData } from '../card/cardOpenData';
+import { shopRow } from '../shop/shopRow';
 import type { duidie_view } from '../duidie_view';
 import { runLimits } from './runLimits';
 import type { storedPack } from './runRecords';
@@ -59,6 +60,7 @@ export namespace runStart {
     if (run === null) newRun(board);
     if (kept.length) commonTool.appLog('存档中无法恢复的部分', kept);
     for (const id of _gameStateData.selectCardLists) board.add_card(Number(id), { x: 0, y: 0 }, NumberUtil.randomNum(1, 8));
+    shopRow.dress(board, run === null);
     return kept;
   }
 
@@ -112,6 +114,8 @@ export namespace runStart {
     _EventTargetMager.emit('init_uiData');
     board.mask.active = true;
     board.scheduleOnce(() => {
+      // A card that never came (its kind failed to load) must not hold off every save of the run.
+      board.restoring = false;
       board.mask.active = false;
       if (!board.gamePause) board.startSchedule();
     }, CLOCK_DELAY);
@@ -121,9 +125,11 @@ export namespace runStart {
   /** Opens the saved cards; once every one has taken its record the stacks are rebuilt from the saved ids. */
   function openCards(board: duidie_view, cards: Array<record & { card_class: record; id: number }>): void {
     let waiting = cards.length;
+    board.restoring = waiting > 0;
     const taken = (): void => {
       board.mask.active = true;
       if (--waiting > 0) return;
+      board.restoring = false;
       board.checkStolenCards();
       board.scheduleOnce(() => {
         _EventTargetMager.emit('updateCardIdList');

@@ -15,6 +15,7 @@ import { card } from '../card/card';
 import { boardPorts } from '../boardPorts';
 import { cardFace, PACK_TYPE } from '../card/cardFace';
 import { cardItemDraw, STARTER_PACK } from './cardItemDraw';
+import { openBoard } from '../stack/openBoard';
 import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 
@@ -89,6 +90,7 @@ export class cardItem extends card {
     this.is_duidie = false;
     this.is_enable = true;
     if (data?.is_move) this.slideOut();
+    else this.updateY_open(true);
     this.initData();
     const sprite = this.card_icon?.getComponent(Sprite);
     if (sprite) sprite.spriteFrame = cardFace.face(this.packName(), PACK_TYPE);
@@ -154,6 +156,13 @@ export class cardItem extends card {
     this.cardItemOpen();
   }
 
+  /** The cards of the hand still inside a pack part-way through its release. */
+  handLeft(): number[] {
+    return this.isbtn ? [] : this.cardId_array.slice(this.card_num);
+  }
+
+  private readonly releaseNext = (): void => this.cardItemOpen();
+
   /** Releases the next card of the hand. */
   cardItemOpen(): void {
     this.isbtn = false;
@@ -172,7 +181,7 @@ export class cardItem extends card {
     this.drawLeft();
     if (this.card_num === 1 && this.cardItemId === STARTER_PACK) _EventTargetMager.emit('gamePauseFun', false);
     if (this.card_num < this.cardId_array.length) {
-      this.scheduleOnce(() => this.cardItemOpen(), RELEASE_STEP);
+      this.scheduleOnce(this.releaseNext, RELEASE_STEP);
       return;
     }
     this.refreshClicks(false);
@@ -234,8 +243,10 @@ export class cardItem extends card {
   /** A bought pack slides up out of its button, taking no part in collisions meanwhile. */
   private slideOut(): void {
     this.is_enable = false;
+    // Up out of its button, to the open place nearest to that height.
+    const to = openBoard.nearest(this, { x: this.node.x, y: SLIDE_TO_Y });
     tween(this.node)
-      .to(SLIDE_TIME, { y: SLIDE_TO_Y }, { easing: 'sineOut' })
+      .to(SLIDE_TIME, { position: to }, { easing: 'sineOut' })
       .call(() => {
         this.is_enable = true;
         this.paichiActionOpen(true);

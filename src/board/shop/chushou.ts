@@ -1,7 +1,6 @@
 import { registerComponent } from '../../engine';
-import type { SpriteFrame } from '../../engine/render/SpriteFrame';
+import { generated, type SpriteFrame } from '../../engine/render/SpriteFrame';
 import { Sprite } from '../../engine/ui/Sprite';
-import { commonTool } from '../../foundation/commonFunction';
 import { shop } from './shop';
 
 /** The sell slot at the head of the shop row: a shop slot that sells what is parked on it, under a picture of its own. */
@@ -18,7 +17,9 @@ export class chushou extends shop {
     const sprite = this.getComponent(Sprite);
     if (!sprite) return;
     this.plain ??= sprite.spriteFrame;
-    if (picture) commonTool.updateSprite(picture, this.node);
+    // No pictures ship: the named picture is drawn, a wooden frame in the slot's size.
+    const n = this.node;
+    if (picture) sprite.spriteFrame = generated(picture, { width: n.width, height: n.height, color: '#3a2a1aee', radius: 18, borderColor: '#c9a45c', borderWidth: 4 });
     else sprite.spriteFrame = this.plain;
   }
 }

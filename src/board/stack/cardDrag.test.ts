@@ -48,7 +48,7 @@ const many = (id: number, n: number): number[] => Array.from({ length: n }, () =
 const sorted = (list: number[][]): number[][] => [...list].sort((a, b) => a.join().localeCompare(b.join()) || a.length - b.length);
 
 describe('dropping a card by touch', () => {
-  // Target stacks stand at y 100 from x -100 on, 160 apart; the held stack starts at (-400, -150).
+  // Target stacks stand at y 100 from x -100 on, 160 apart; the held stack starts at (-400, 150), clear of the shop row.
   it.each([
     ['a human on a bush joins it', [[BUSH]], [MAN], 0, 0, null, [[BUSH, MAN]]],
     ['a stone on a human is refused', [[MAN]], [STONE], 0, 0, null, [[MAN], [STONE]]],
@@ -63,7 +63,7 @@ describe('dropping a card by touch', () => {
     const built: card[][] = [];
     for (let i = 0; i < targets.length; i++) built.push(await f.game.addStack([...targets[i]], -100 + 160 * i, 100));
     if (mode === 'busy') for (const s of built) s[s.length - 1].is_duidie = false;
-    const held = await f.game.addStack([...heldIds], -400, -150);
+    const held = await f.game.addStack([...heldIds], -400, 150);
     const taken = held[pick];
     if (mode === 'own') {
       // Up and away, then back onto what was left below.
@@ -109,11 +109,13 @@ describe('dropping a card by touch', () => {
     const from = grip(held[0]);
     f.game.input.touchStart(from.x, from.y);
     await f.game.ticks(1);
-    f.game.input.touchMove(from.x + 2000, from.y + 900);
+    // Up past the edge where no panel covers it: between the clock and the HUD's buttons.
+    const open = 290;
+    f.game.input.touchMove(from.x + open, from.y + 900);
     await f.game.ticks(1);
     expect(held[0].node.y).toBeCloseTo(top + 120);
-    expect(held[0].node.x).toBeCloseTo(f.board.card_parent.width / 2 - CARD_WIDTH / 2);
-    f.game.input.touchEnd(from.x + 2000, from.y + 900);
+    expect(held[0].node.x).toBeCloseTo(open);
+    f.game.input.touchEnd(from.x + open, from.y + 900);
     await f.game.advance(0.1);
     expect(held[0].node.y).toBeGreaterThan(top);
     await f.game.advance(0.5);

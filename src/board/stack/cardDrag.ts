@@ -14,6 +14,8 @@ import { cardDeposit } from './cardDeposit';
 import { cardUtil } from '../card/cardUtil';
 import { shop } from '../shop/shop';
 import { cardKinds } from '../card/cardKinds';
+import { shopRow } from '../shop/shopRow';
+import { openBoard } from './openBoard';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -136,6 +138,7 @@ export namespace cardDrag {
     const at = toLayer(c, e.getLocation());
     grabs.set(c, { x: c.node.x - at.x, y: c.node.y - at.y });
     cardUtil.addXuXian(c.cards, c.crad_duidies, c);
+    shopRow.outline(c.board, c);
     c.touch_start();
     if (c.node.name !== 'cardItem') selectUi(c, true);
   }
@@ -261,7 +264,16 @@ export namespace cardDrag {
     for (const m of list) m.is_enable = false;
     list.forEach((m, i) => m.updateCard([...list], i));
     if (list.length >= 4 && list.every((m) => m.cardId === cardNameOrId.灵石)) _EventTargetMager.emit('updateRenWuList', 107);
-    cancelBarsAbove(list);
+    cardDrag.cancelBarsAbove(list);
+  }
+
+  /** Bars of cards above what the base's synthesis uses are cancelled. */
+  export function cancelBarsAbove(list: readonly card[]): void {
+    const running = list[0]?.hechengList_class;
+    if (!running) return;
+    for (const m of list.slice(running.cardList.size)) {
+      if (m.hechengList_class && m.cardJinDu) _EventTargetMager.emit('clearJindu', m.hechengList_class.hecheng_class);
+    }
   }
 
   export function paichiActionOpen(c: card, on: boolean, list?: card[] | null): void {
@@ -304,30 +316,26 @@ export namespace cardDrag {
         d = 1;
       }
       const step = c.speed * dt;
-      const p = cardUtil.updatePos({ x: base.node.x + (dx / d) * step, y: base.node.y + (dy / d) * step }, layer(c), base.node, base.cards);
+      const pushed = cardUtil.updatePos({ x: base.node.x + (dx / d) * step, y: base.node.y + (dy / d) * step }, layer(c), base.node, base.cards);
+      const p = openBoard.nearest(base, pushed);
       base.node.setPosition(p.x, p.y);
       snapAbove(base);
     }
   }
 
   export function updateYFun(c: card, dt: number): void {
+    // A held stack goes where the finger takes it, the shop row included.
+    if (isHeld(c)) return;
     const base = c.stackBase;
     if (base !== c) {
       c.updateY = false;
       base.updateY = true;
       return;
     }
-    const L = layer(c);
-    const n = c.cards.length;
-    const top = L.height / 2 - c.node.height / 2;
-    const bottom = -(L.height / 2 - c.node.height / 2 - (n - 1) * c.intervalY);
-    const right = L.width / 2 - c.node.width / 2;
     const { x, y } = c.node;
-    let to: Vec2 | null = null;
-    if (y > top) to = { x, y: top };
-    else if (y < bottom) to = { x, y: bottom };
-    else if (x < -right) to = { x: -right, y };
-    else if (x > right) to = { x: right, y };
+    // Back inside the board, and out from under the panels and the shop row.
+    const open = openBoard.nearest(c, { x, y });
+    const to: Vec2 | null = Math.abs(open.x - x) > 0.5 || Math.abs(open.y - y) > 0.5 ? open : null;
     if (!to) {
       c.updateY = false;
       c.paichiActionOpen(true, c.collisionCard);
@@ -425,13 +433,4 @@ function ambush(c: card, o: card): void {
   if (c.board.gameIndex !== 3) c.scheduleOnce(c.firstStrike, AMBUSH_STRIKE);
   c.startAttack();
   _EventTargetMager.emit('updateBatter', fightId, c, false);
-}
-
-/** Bars of cards above what the base's synthesis uses are cancelled. */
-function cancelBarsAbove(list: readonly card[]): void {
-  const running = list[0].hechengList_class;
-  if (!running) return;
-  for (const m of list.slice(running.cardList.size)) {
-    if (m.hechengList_class && m.cardJinDu) _EventTargetMager.emit('clearJindu', m.hechengList_class.hecheng_class);
-  }
 }

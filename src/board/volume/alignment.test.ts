@@ -65,8 +65,9 @@ describe('the volume-2 alignment', () => {
 
   it('every change floats up from each 我 on the board with its amount', async () => {
     const { game, board } = await volume2();
-    const [me] = await game.addStack([ME], -200, 0);
-    const [other] = await game.addStack([ME], 200, 0);
+    // Clear of the map's resources, which would push them about.
+    const [me] = await game.addStack([ME], -100, -350);
+    const [other] = await game.addStack([ME], 150, -400);
     await game.addStack([cardNameOrId.凡人], 0, 200);
     board.san_get_xianmo(-2);
     await game.ticks(2);

@@ -87,6 +87,8 @@ export namespace nextYear {
     shijian(board);
     board.jiesuan = false;
     for (const c of board.cardsOnBoard()) if (c.card_class.Type === card_type.guaiwu) c.updateYaoShouAtt();
+    // The settled year is stored at once: a run continued from here never settles that year again.
+    board.preData();
   }
 
   function wave(board: duidie_view, year: number): void {

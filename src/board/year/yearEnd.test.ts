@@ -165,7 +165,10 @@ describe('year-end settlement', () => {
     const s = await boardWith([HUMAN, HERB]);
     const layer = s.board.card_parent;
     const edge = -(layer.height / 2 - s.cards[0].node.height / 2);
-    const stack = await s.game.addStack([WOOD, WOOD], 0, edge);
+    const stack = await s.game.addStack([WOOD, WOOD], 0, 0);
+    // Left there by a motion that ended on the edge.
+    stack[0].node.setPosition(0, edge);
+    stack[1].node.setPosition(0, edge - 22);
     await runToYearEnd(s.game, s.board);
     await s.game.until(() => s.board.dayNum === 2 && !s.board.jiesuan, 10, 'the next year');
     expect(stack.map((c) => [c.node.x, c.node.y])).toEqual([[0, 0], [0, -22]]);

@@ -1,4 +1,4 @@
-import { director } from '../Director';
+import { Director, director } from '../Director';
 import type { Rect } from '../math';
 import type { Node } from '../Node';
 import { CanvasPainter, type Surface } from '../render/CanvasPainter';
@@ -37,6 +37,13 @@ export class BrowserHost {
   readonly loop: FrameLoop;
   private readonly pointer: PointerInput;
   private readonly observer: ResizeObserver;
+  /** A hidden tab may be closed or discarded without another word: the game is told to store what it must. */
+  private readonly hidden = (): void => {
+    if (document.visibilityState === 'hidden') director.events.emit(Director.EVENT_HIDE);
+  };
+  private readonly leaving = (): void => {
+    director.events.emit(Director.EVENT_HIDE);
+  };
 
   private constructor(readonly canvas: HTMLCanvasElement) {
     const painter = new CanvasPainter(canvas.getContext('2d')!, makeSurface);
@@ -60,6 +67,8 @@ export class BrowserHost {
     host.fit();
     host.observer.observe(canvas);
     host.pointer.attach();
+    document.addEventListener('visibilitychange', host.hidden);
+    window.addEventListener('pagehide', host.leaving);
     director.clock = { now: () => Date.now() };
     EditBox.host = new DomEditHost(
       (n) => host.pageRect(n),
@@ -90,6 +99,8 @@ export class BrowserHost {
     this.loop.stop();
     this.pointer.detach();
     this.observer.disconnect();
+    document.removeEventListener('visibilitychange', this.hidden);
+    window.removeEventListener('pagehide', this.leaving);
   }
 
   private fit(): void {

@@ -2,7 +2,7 @@ import { color, Node, type Color } from '../../../../src/engine';
 import { Label } from '../../../../src/engine/ui/Label';
 import { Sprite } from '../../../../src/engine/ui/Sprite';
 import { generated } from '../../../../src/engine/render/SpriteFrame';
-import { CARD_HEIGHT, CARD_WIDTH, cardFace } from '../../../../src/board/card/cardFace';
+import { BADGE, CARD_HEIGHT, CARD_WIDTH, cardFace, type badgeKind } from '../../../../src/board/card/cardFace';
 // The kinds the pool attaches by name must be registered before a card opens.
 import '../../../../src/board/card/kapai';
 import '../../../../src/board/card/card_50001';
@@ -12,7 +12,6 @@ import '../../../../src/board/card/card_20014';
 import '../../../../src/board/card/card_20021';
 import '../../../../src/board/card/card_20027';
 
-const BADGE = 28;
 /** Room around the card for its shadow, the fight icon over it and a synthesis bar. */
 const CULL_MARGIN = 40;
 const W = CARD_WIDTH;
@@ -45,11 +44,11 @@ function label(n: Node, size: number, c: Color, outline = 0): Label {
   return l;
 }
 
-/** A round badge under the face, its number in the label "num". */
-function badge(icon: Node, name: string, x: number, y: number, fill: string): void {
+/** A badge on the face, its number in the label "num"; its shape tells what it counts. */
+function badge(icon: Node, name: string, x: number, y: number, kind: badgeKind): void {
   const b = child(icon, name, x, y, BADGE, BADGE);
-  sprite(b, generated(`badge-${fill}`, { width: BADGE, height: BADGE, radius: BADGE / 2, color: fill, borderColor: '#f7eccf', borderWidth: 2 }));
-  label(child(b, 'num', 0, 0, BADGE, BADGE), 16, color(255, 255, 255), 2);
+  sprite(b, cardFace.badge(kind));
+  label(child(b, 'num', 0, kind === 'attack' ? 2 : 0, BADGE, BADGE), 16, color(255, 255, 255), 2);
   b.active = false;
 }
 
@@ -65,13 +64,15 @@ export default function build(): Node {
   const icon = child(root, 'card_icon');
   sprite(icon, cardFace.face('', 3));
   child(icon, 'body').active = false;
-  badge(icon, 'baoshiduIcon', -40, 36, '#d9822b');
-  badge(icon, 'priceIcon', 40, 36, '#c9a227');
-  badge(icon, 'attackIcon', -40, -58, '#b83b2e');
-  badge(icon, 'hpIcon', 40, -58, '#3f8f4a');
+  badge(icon, 'baoshiduIcon', -40, 36, 'food');
+  badge(icon, 'priceIcon', 40, 36, 'price');
+  badge(icon, 'attackIcon', -40, -58, 'attack');
+  badge(icon, 'hpIcon', 40, -58, 'life');
   child(root, 'box');
+  // The board id is the card's own bookkeeping, of no meaning to a player: kept, never shown.
   const id = child(root, 'name', 0, -70, W, 16);
   label(id, 11, color(150, 125, 90)).string = '';
+  id.active = false;
   const flash = child(root, 'effect');
   sprite(flash, generated('cardFlash', { width: W, height: H, radius: 10, color: color(255, 255, 255, 150) }));
   flash.active = false;

@@ -1,7 +1,8 @@
-import { color, Node } from '../../../../src/engine';
+import { Node } from '../../../../src/engine';
 import { Label } from '../../../../src/engine/ui/Label';
 import { CARD_HEIGHT, CARD_WIDTH } from '../../../../src/board/card/cardFace';
 import { cardItem } from '../../../../src/board/shop/cardItem';
+import { flowLook } from '../../../../src/flow/flowLook';
 import { menuLook } from '../../../../src/flow/menuLook';
 import buildCard from './card';
 
@@ -17,12 +18,14 @@ export function buildPack(name: string, kind: typeof cardItem): Node {
   root.addChild(refresh);
   refresh.setSiblingIndex(0);
   const left = new Node('cardNum');
-  left.setContentSize(CARD_WIDTH, 24);
-  left.setPosition(0, -CARD_HEIGHT / 2 + 18);
+  // In the lower right corner, clear of the kind written at the foot of the face.
+  left.setContentSize(CARD_WIDTH / 4, 24);
+  left.setPosition(CARD_WIDTH / 2 - 20, -CARD_HEIGHT / 2 + 21);
   const label = left.addComponent(Label)!;
   label.fontSize = 20;
   label.bold = true;
-  left.color = color(255, 240, 200);
+  // Dark ink on the pack's paper face, where a light tint would not read.
+  left.color = flowLook.INK;
   root.addChild(left);
   // Added last: the card finds its parts when it loads.
   root.addComponent(kind);
