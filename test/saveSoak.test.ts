@@ -36,10 +36,14 @@ function storedPart(shot: boardShot, sliding: ReadonlySet<number>): boardShot {
   return { ...shot, cards: cards.map(({ at, ...c }) => (placed(c) ? { at, ...c } : c)) };
 }
 
+function gripOf(game: HeadlessGame, c: card): { x: number; y: number } {
+  const from = game.centre(c.node);
+  return { x: from.x, y: from.y + c.node.height / 2 - 8 };
+}
+
 /** A free card of the board can be taken by a finger and moved: it follows a drag. */
 async function moves(game: HeadlessGame, c: card): Promise<boolean> {
-  const from = game.centre(c.node);
-  const grip = { x: from.x, y: from.y + c.node.height / 2 - 8 };
+  const grip = gripOf(game, c);
   const x = c.node.x;
   const to = { x: grip.x + (x > 0 ? -60 : 60), y: grip.y };
   game.input.touchStart(grip.x, grip.y);
@@ -95,7 +99,8 @@ describe('save, reload and continue, a hundred times', () => {
         if (hopping && !(hopping as card).is_enable) midMove++;
       }
       board.preData();
-      const sliding = new Set(board.cardsOnBoard().filter((c) => c instanceof cardItem && !c.is_enable).map((c) => c.id));
+      // Packs sliding out and lone cards in mid-move (hopping, or coming back out from under a panel) come back at rest.
+      const sliding = new Set(board.cardsOnBoard().filter((c) => (!c.is_enable || c.updateY) && (c instanceof cardItem || c.card_index === 0)).map((c) => c.id));
       const saved = storedPart(snapshot(board) as boardShot, sliding);
       years.add(board.dayNum);
 
@@ -111,7 +116,10 @@ describe('save, reload and continue, a hundred times', () => {
       // A year that ran out while saved ends now; once the board takes touches again, a card is moved.
       await untilPlayable(game, board);
       // A card still hopping in (its collider off until it lands) is not yet free.
-      const free = takeable().filter((c) => c.is_enable || c.card_index > 0);
+      // Nor one that another loose card still lies over (pushed apart only once play goes on), nor one on its way back out from under a panel.
+      const free = takeable().filter(
+        (c) => (c.is_enable || c.card_index > 0) && !c.stackBase.updateY && game.input.hitTest(gripOf(game, c).x, gripOf(game, c).y) === c.node,
+      );
       if (free.length) expect(await moves(game, free[round % free.length]), `round ${round}`).toBe(true);
     }
     expect(years.size).toBeGreaterThan(2);
