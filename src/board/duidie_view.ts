@@ -441,19 +441,30 @@ export class duidie_view extends winRootNode {
   /** The effect of a fire bird becoming a phoenix, at a point of the card layer. No effect yet. */
   huoJiBianFengHuang(_at: Vec2): void {}
 
-  /** The encounter that opens a volume-1 run hands over its cards; then the run shows and its year begins. */
-  startVolume1(): void {
+  /**
+   * The encounter that opens a volume-1 run hands over its cards: 我 comes to the centre, the chosen cards fly
+   * out from it, the map gets its resources, the run shows and its year begins. Anything but a list is ignored.
+   */
+  startVolume1(ids: unknown): void {
+    if (!Array.isArray(ids) || this.closed) return;
     this.showNode(this.node.getChildByName('game_ui'), true);
     this.show('ScrollView/renwu2', true);
     this.sellSlotPicture('maikuang', true);
+    const centre = { x: 0, y: 0 };
+    this.add_card(cardNameOrId.我, centre);
+    for (const id of ids) if (typeof id === 'number') this.add_card(id, centre, NumberUtil.randomNum(1, 8));
+    this.addMapResources();
     _EventTargetMager.emit('gamePauseFun', false);
   }
+
+  /** Lays the map resources of a new volume-1 or volume-2 run. Not laid yet. */
+  addMapResources(): void {}
 
   private openVolume1(run: storedRun | null): void {
     this.show('ScrollView/renwu2', true);
     if (!run) {
       this.show('ScrollView/renwu2', false);
-      _poolNodeMager.getPoolNode(KEY.poolName.qiyu1, this.node, true, { callBack: () => this.startVolume1() });
+      _poolNodeMager.getPoolNode(KEY.poolName.qiyu1, this.node, true, { callBack: (ids: unknown) => this.startVolume1(ids) });
     }
     this.show(BG1, true);
     this.show(BG2, false);
