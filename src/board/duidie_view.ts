@@ -192,6 +192,8 @@ export class duidie_view extends winRootNode {
 
   /** Writes the run into the user record and stores the record locally. A board without a card writes nothing. */
   preData(): void {
+    // An ending erased the run when it opened; nothing may write it back.
+    if (this.xianmoEnded) return;
     runSave.preData(this, this.keptRecords);
   }
 
@@ -258,6 +260,8 @@ export class duidie_view extends winRootNode {
 
   /** Holds or frees the board: every synthesis bar and the year clock follow through the schedule events. */
   gamePauseFun(paused: boolean): void {
+    // Once the alignment's ending is up the run is over: a window closing under it must not start the year again.
+    if (!paused && this.xianmoEnded) return;
     this.gamePause = paused;
     _gameStateData.is_pause = paused;
     _EventTargetMager.emit(paused ? 'stopSchedule' : 'startSchedule');
