@@ -75,6 +75,17 @@ export class GamePage {
     await mouse.up();
   }
 
+  /** Takes a card by its top edge, which no badge covers, and drops it on another node's centre. */
+  async dragCard(from: string, to: string, steps = 15): Promise<void> {
+    const a = await this.node(from);
+    const b = centre(await this.node(to));
+    const mouse = this.page.mouse;
+    await mouse.move(a.x + a.width / 2, a.y + 8);
+    await mouse.down();
+    await mouse.move(b.x, b.y, { steps });
+    await mouse.up();
+  }
+
   async screenshot(path: string): Promise<void> {
     await this.page.screenshot({ path });
   }

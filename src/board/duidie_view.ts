@@ -467,6 +467,8 @@ export class duidie_view extends winRootNode {
   private openVolume1(run: storedRun | null): void {
     this.show('ScrollView/renwu2', true);
     if (!run) {
+      // The run shows once its opening encounter has answered.
+      this.showNode(this.node.getChildByName('game_ui'), false);
       this.show('ScrollView/renwu2', false);
       _poolNodeMager.getPoolNode(KEY.poolName.qiyu1, this.node, true, { callBack: (ids: unknown) => this.startVolume1(ids) });
     }

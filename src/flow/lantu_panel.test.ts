@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../engine';
+import { Label } from '../engine/ui/Label';
 import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { _userData } from '../foundation/gameDataManager';
 import { _gameStateData } from '../foundation/gameStateData';
@@ -35,7 +36,7 @@ function entries(root: Node): lantu_item[] {
 }
 
 const entry = (root: Node, id: number): lantu_item => entries(root).find((e) => e.lantuId === id)!;
-const text = (e: lantu_item): string => (e.node.getChildByName('text')!.getComponent('Label') as { string: string }).string;
+const text = (e: lantu_item): string => e.node.getChildByName('text')!.getComponent(Label)!.string;
 
 describe('the blueprint book', () => {
   it.each([

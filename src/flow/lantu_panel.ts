@@ -174,8 +174,6 @@ export class lantu_panel extends flowPanel implements lantuBook {
     if (!frame) return;
     frame.color = WHITE;
     commonTool.updateSprite('card/' + row.IdeaName, frame);
-    const name = frame.getChildByName('name')?.getComponent(Label);
-    if (name) name.string = row.IdeaName.slice(NAME_PREFIX);
   }
 
   private section(type: unknown): Node | null {

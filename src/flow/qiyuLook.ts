@@ -1,17 +1,22 @@
 import { Node } from '../engine';
-import { DESIGN_WIDTH } from '../settings';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../settings';
+import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
+import { Label } from '../engine/ui/Label';
 import { flowLook } from './flowLook';
 import { menuLook } from './menuLook';
 
 const CARD_W = 180;
 const CARD_H = 240;
 const CARD_GAP = 240;
+const CARD_FONT = 40;
 
 /** The look of the volume-1 encounters: a dark veil, a subtitle in a frame, and three cards to pick from. */
 export namespace qiyuLook {
   /** The veil named as the panel. */
   export function root(name: string): Node {
-    return menuLook.veil(name);
+    const n = menuLook.plate(name, DESIGN_WIDTH, DESIGN_HEIGHT, '#0b0a09f2', '#00000000', 0);
+    n.addComponent(BlockInputEvents);
+    return n;
   }
 
   /** The subtitle's frame with its label "zimu". */
@@ -41,6 +46,7 @@ export namespace qiyuLook {
     n.addChild(frame);
     for (let i = 0; i < 3; i++) {
       const b = menuLook.button(`card${i + 1}`, '', (_e, data) => onCard(data), CARD_W, CARD_H, String(i));
+      b.getChildByName('Label')!.getComponent(Label)!.fontSize = CARD_FONT;
       b.setPosition((i - 1) * CARD_GAP, 40);
       n.addChild(b);
     }

@@ -30,8 +30,12 @@ function sections(): Node {
     grid.spacingX = 10;
     grid.spacingY = 8;
     grid.paddingLeft = 10;
-    const title = menuLook.text('title', TITLES[i], 30, menuLook.GOLD);
-    title.setContentSize(LIST_W - 20, 40);
+    // The title takes a row of its own in the section's grid.
+    const title = menuLook.box('title', LIST_W - 20, 40);
+    const caption = menuLook.text('Label', TITLES[i], 30, menuLook.GOLD);
+    caption.anchorX = 0;
+    caption.x = -title.width / 2;
+    title.addChild(caption);
     section.addChild(title);
     content.addChild(section);
   });
@@ -76,7 +80,6 @@ export default function build(): Node {
 
   const card = menuLook.plate('card', 150, 200, '#3b3128', '#d8b46a');
   card.setPosition(SIDE_X, 170);
-  card.addChild(menuLook.text('name', '', 26));
   body.addChild(card);
   comp.card = card;
   const dec = flowLook.para('card_dec', '', 400, 24);
