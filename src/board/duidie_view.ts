@@ -481,6 +481,7 @@ export class duidie_view extends winRootNode {
     if (!run) {
       this.showNode(this.node.getChildByName('game_ui'), true);
       this.sellSlotPicture('maikuang', true);
+      this.addMapResources();
     }
     this.show(BG1, false);
     this.show(BG2, true);
