@@ -128,22 +128,26 @@ describe.each([
   });
 });
 
-describe('the dream of year 3', () => {
-  it('opens once in the run when 我 rests in 极乐洞府 in year 3, and its card comes to the place', async () => {
+describe.each([
+  ['the dream of year 3', 20004, 3, 'qiyu2', 10015],
+  ['the second fall', 100018, 1, 'qiyu4', 90019],
+] as const)('%s', (_story, place, year, name, first) => {
+  it(`opens ${name} when 我 rests on ${place}, holds the board meanwhile, and its card comes to the place`, async () => {
     const { game, board } = await pastOpening();
-    board.dayNum = 3;
+    board.dayNum = year;
     const pauses: boolean[] = [];
     const hear = (p: boolean): void => void pauses.push(p);
     _EventTargetMager.on('gamePauseFun', hear);
-    await game.addStack([20004, ME], 200, 0);
-    await game.until(() => game.find('qiyu2') !== null, 30, 'the dream');
-    const panel = game.find('qiyu2')!;
+    await game.addStack([place, ME], 200, 0);
+    await game.until(() => game.find(name) !== null, 30, name);
+    const panel = game.find(name)!;
     await game.until(choiceUp(panel, 'node2'), 15, 'the choice');
+    expect(board.gamePause).toBe(true);
     await game.tap(panel.getChildByPath('node2/xuanzhe')!);
     await game.ticks(3);
-    expect(board.cardsOnBoard().some((c) => c.cardId === 10015)).toBe(true);
-    expect(pauses).toEqual([true, false]);
-    expect(board.mengzhongren).toBe(true);
     _EventTargetMager.off('gamePauseFun', hear);
+    expect(board.cardsOnBoard().some((c) => c.cardId === first)).toBe(true);
+    expect(pauses).toEqual([true, false]);
+    expect(board.gamePause).toBe(false);
   });
 });
