@@ -447,9 +447,10 @@ export class duidie_view extends winRootNode {
 
   /**
    * The encounter that opens a volume-1 run hands over its cards: 我 comes to the centre, the chosen cards fly
-   * out from it, the map gets its resources, the run shows and its year begins. Anything but a list is ignored.
+   * out from it, the map gets its resources, the run shows and its year begins. A value other than a list of
+   * cards is ignored; none at all begins with 我 alone.
    */
-  startVolume1(ids: unknown): void {
+  startVolume1(ids: unknown = []): void {
     if (!Array.isArray(ids) || this.closed) return;
     this.showNode(this.node.getChildByName('game_ui'), true);
     this.show('ScrollView/renwu2', true);

@@ -29,7 +29,9 @@ async function pastOpening(): Promise<{ game: HeadlessGame; board: duidie_view }
   return { game, board };
 }
 
-const ids = (board: duidie_view): number[] => board.cardsOnBoard().map((c) => c.cardId).sort();
+/** The cards on the board beside the map's own resources. */
+const ids = (board: duidie_view): number[] =>
+  board.cardsOnBoard().filter((c) => !c.isMapResource()).map((c) => c.cardId).sort();
 const choiceUp = (panel: Node, name: string) => () => !!panel.getChildByName(name)?.activeInHierarchy;
 
 describe('the opening of a volume-1 run', () => {
