@@ -91,7 +91,6 @@ describe('the stories in Chromium, by mouse', () => {
     await g.clickNode('继续游戏');
     await g.node('路遇劫匪');
     await gone(game, 'seletgame_view');
-    await settled(game, '我');
     // The continued run's year has begun: the board takes drags.
     await g.page.waitForFunction(() => window.__game!.nodes('daytime_label')[0]?.text !== '(02:00)', undefined, { timeout: 5000 });
     await g.dragCard('我', '路遇劫匪');
