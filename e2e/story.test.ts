@@ -91,8 +91,8 @@ describe('the stories in Chromium, by mouse', () => {
     await g.clickNode('继续游戏');
     await g.node('路遇劫匪');
     await gone(game, 'seletgame_view');
-    // The continued run's year has begun: the board takes drags.
-    await g.page.waitForFunction(() => window.__game!.nodes('daytime_label')[0]?.text !== '(02:00)', undefined, { timeout: 5000 });
+    // The restored board takes touches once its mask is down.
+    await g.page.waitForFunction(() => window.__game!.nodes('mask').length === 0, undefined, { timeout: 20_000 });
     await g.dragCard('我', '路遇劫匪');
     await g.node('game_event_ui', 15_000);
     await g.node('出手教训', 15_000);
