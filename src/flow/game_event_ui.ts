@@ -39,7 +39,7 @@ export class game_event_ui extends flowPanel implements typingPanel {
   private choosable = false;
 
   override onOpen(open?: unknown): void {
-    const [id, at] = Array.isArray(open) ? open : [];
+    const [id, at]: unknown[] = Array.isArray(open) ? (open as unknown[]) : [];
     this.begin(null, false);
     this.choosable = false;
     this.look_guanggao = false;

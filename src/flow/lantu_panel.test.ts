@@ -49,7 +49,7 @@ describe('the blueprint book', () => {
     ['ByteDance', 1, true, '配方-练气期', false, true],
     ['ByteDance', false, false, '？？？？？？', true, false],
   ] as const)('on the %s host with lantuOpen %s and found %s, shows %s', async (host, open, found, shown, video, after) => {
-    if (host === 'ByteDance') hostEnv.install({ tt: {} } as never);
+    if (host === 'ByteDance') hostEnv.install({ tt: {} });
     _userData.lantuOpen = open;
     _userData.lantu_data = found ? [HOME, QI] : [HOME];
     const { root, book } = await openBook();
