@@ -17,10 +17,11 @@ function runs(game: () => GamePage): Promise<unknown[]> {
 describe('menu, volume selection and board in Chromium', () => {
   const game = useGame(serveDist);
 
-  it('starts a new game of a volume, shows its empty board and returns to the menu', async () => {
+  it('starts a new game of a volume, shows its board and returns to the menu', async () => {
     const errors: string[] = [];
     game().page.on('pageerror', (e) => errors.push(e.message));
-    await chooseVolume(game, '第二卷');
+    // Volume 2 opens on its board at once (volume 1 opens with its encounter).
+    await chooseVolume(game, '第三卷');
     await game().node('开始新游戏');
     // The test page shows the start-year control; no run of this volume: nothing to continue.
     await game().node('初始年份:1年');

@@ -3,6 +3,8 @@ import type { NodeInfo } from '../../src/engine/browser/Inspector';
 
 type Point = { x: number; y: number };
 
+const REST_CHECK_MS = 200;
+
 const centre = (n: NodeInfo): Point => ({ x: n.x + n.width / 2, y: n.y + n.height / 2 });
 
 /** Drives the game in one page through its inspector (`window.__game`) and the mouse. */
@@ -70,6 +72,26 @@ export class GamePage {
     const b = typeof to === 'string' ? centre(await this.node(to)) : to;
     const mouse = this.page.mouse;
     await mouse.move(a.x, a.y);
+    await mouse.down();
+    await mouse.move(b.x, b.y, { steps });
+    await mouse.up();
+  }
+
+  /**
+   * Takes a card by its top edge, which no badge covers, and drops it on another node's centre. Waits until
+   * the card has come to rest first: a restored card hops onto the board and is not where it was a moment ago.
+   */
+  async dragCard(from: string, to: string, steps = 15): Promise<void> {
+    let a = await this.node(from);
+    for (;;) {
+      await this.page.waitForTimeout(REST_CHECK_MS);
+      const now = await this.node(from);
+      if (now.x === a.x && now.y === a.y) break;
+      a = now;
+    }
+    const b = centre(await this.node(to));
+    const mouse = this.page.mouse;
+    await mouse.move(a.x + a.width / 2, a.y + 8);
     await mouse.down();
     await mouse.move(b.x, b.y, { steps });
     await mouse.up();

@@ -203,6 +203,8 @@ export class duidie_view extends winRootNode {
 
   /** Writes the run into the user record and stores the record locally. A board without a card writes nothing. */
   preData(): void {
+    // An ending erased the run when it opened; nothing may write it back.
+    if (this.xianmoEnded) return;
     runSave.preData(this, this.keptRecords);
   }
 
@@ -268,6 +270,8 @@ export class duidie_view extends winRootNode {
 
   /** Holds or frees the board: every synthesis bar and the year clock follow through the schedule events. */
   gamePauseFun(paused: boolean): void {
+    // Once the alignment's ending is up the run is over: a window closing under it must not start the year again.
+    if (!paused && this.xianmoEnded) return;
     this.gamePause = paused;
     _gameStateData.is_pause = paused;
     _EventTargetMager.emit(paused ? 'stopSchedule' : 'startSchedule');
@@ -461,11 +465,19 @@ export class duidie_view extends winRootNode {
   /** The effect of a fire bird becoming a phoenix, at a point of the card layer. No effect yet. */
   huoJiBianFengHuang(_at: Vec2): void {}
 
-  /** The encounter that opens a volume-1 run hands over its cards; then the run shows and its year begins. */
-  startVolume1(): void {
+  /**
+   * The encounter that opens a volume-1 run hands over its cards: 我 comes to the centre, the chosen cards fly
+   * out from it, the map gets its resources, the run shows and its year begins. A value other than a list of
+   * cards is ignored; none at all begins with 我 alone.
+   */
+  startVolume1(ids: unknown = []): void {
+    if (!Array.isArray(ids) || this.closed) return;
     this.showNode(this.node.getChildByName('game_ui'), true);
     this.show('ScrollView/renwu2', true);
     this.sellSlotPicture('maikuang', true);
+    const centre = { x: 0, y: 0 };
+    this.add_card(cardNameOrId.我, centre);
+    for (const id of ids) if (typeof id === 'number') this.add_card(id, centre, NumberUtil.randomNum(1, 8));
     this.addMapResources();
     _EventTargetMager.emit('gamePauseFun', false);
   }
@@ -481,8 +493,10 @@ export class duidie_view extends winRootNode {
   private openVolume1(run: storedRun | null): void {
     this.show('ScrollView/renwu2', true);
     if (!run) {
+      // The run shows once its opening encounter has answered.
+      this.showNode(this.node.getChildByName('game_ui'), false);
       this.show('ScrollView/renwu2', false);
-      _poolNodeMager.getPoolNode(KEY.poolName.qiyu1, this.node, true, { callBack: () => this.startVolume1() });
+      _poolNodeMager.getPoolNode(KEY.poolName.qiyu1, this.node, true, { callBack: (ids: unknown) => this.startVolume1(ids) });
     }
     this.show(BG1, true);
     this.show(BG2, false);

@@ -155,7 +155,8 @@ export class game_ui extends winRootNode implements boardHud {
       this.lantu_peifang.node.active = !!show;
       this.lantu_peifang.string = text ?? '';
     }
-    this.lantuPeifangID = Number(id) || 0;
+    // An unpinned line no longer counts as the tracked product.
+    this.lantuPeifangID = show ? Number(id) || 0 : 0;
   }
 
   updateRenWuList(n?: number): void {

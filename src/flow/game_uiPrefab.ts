@@ -76,7 +76,9 @@ export namespace game_uiPrefab {
     place(right, menuLook.button('on_lantu', '蓝图', () => hud.on_lantu(), 120, 60), -66, 0);
     place(right, menuLook.button('on_suspend', '暂停', () => hud.on_suspend(), 120, 60), 66, 0);
     hud.lantu_peifang = label('lantu_peifang', '蓝图配方', 24, menuLook.GOLD);
-    place(root, hud.lantu_peifang.node, RIGHT - 260, TOP - 100);
+    // Right-aligned below the buttons of the top right, so a long line runs under none of them.
+    hud.lantu_peifang.node.anchorX = 1;
+    place(root, hud.lantu_peifang.node, RIGHT - 24, TOP - 160);
     hud.lantu_peifang.node.active = false;
 
     const excess = place(root, menuLook.plate('cardExcess_tips', 560, 60), 0, TOP - 130);

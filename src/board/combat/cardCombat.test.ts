@@ -119,7 +119,8 @@ async function volume1(): Promise<{ game: HeadlessGame; board: duidie_view }> {
   await game.until(() => loaded, 5, 'the volume tables');
   const board = await game.openBoard(1);
   for (const n of game.findAll('qiyu1')) n.destroy();
-  board.startVolume1();
+  // The tests bring their own 我, so the board only runs on as it does once the encounter has answered.
+  board.gamePauseFun(false);
   await game.ticks(2);
   return { game, board };
 }
