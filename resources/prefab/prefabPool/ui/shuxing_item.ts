@@ -32,7 +32,7 @@ export default function build(): Node {
   const name = picture('prop_name', 110, 40, -420);
   const des = at(flowLook.rich('des', 24), -200);
   // The room left is written in black: it sits on a paper strip.
-  const strip = at(menuLook.plate('tipsBg', 260, 48, '#efe3c2', '#8a7550', 2), 300);
+  const strip = at(menuLook.plate('tipsBg', 240, 48, '#efe3c2', '#8a7550', 2), 290);
   const tips = flowLook.rich('tips', 22);
   strip.addChild(tips);
   const sub = at(pad('on_sub', '-', 56), -10);
