@@ -26,6 +26,8 @@ export class selectCard extends winRootNode {
   cardId = 0;
   cardType = -1;
   paretnCom: cardPicker | null = null;
+  /** the pool a flying copy goes back to */
+  protected readonly pool: KEY.PoolKey = KEY.poolName.selectCard;
 
   override onOpen(data?: selectCardOpenData | null): void {
     this.cardId = Number(data?.cardId) || 0;
@@ -51,7 +53,7 @@ export class selectCard extends winRootNode {
       .to(FLIGHT_S, { x: to.x, y: to.y, scaleX: FLIGHT_SCALE, scaleY: FLIGHT_SCALE }, { easing: 'backOut' })
       .call(() => {
         n.scale = 1;
-        _poolNodeMager.putPoolNode(KEY.poolName.selectCard, n);
+        _poolNodeMager.putPoolNode(this.pool, n);
       })
       .start();
   }

@@ -84,7 +84,10 @@ describe('merging a read of the own record', () => {
     ['a theft list keeps usable records only', { stolenCardData: text([{ name: '<b>x</b>', openId: 'a1234567890', cardDatas: [{ id: 1, cardId: 40001 }, { id: 'x' }] }, 7]) },
       { stolenCardData: [{ name: '<b>x</b>', openId: 'a1234567890', cardDatas: [{ id: 1, cardId: 40001 }] }] }, []],
     ['a list that is no JSON is refused', { gotCardDatas: '[{"id":1,' }, {}, ['gotCardDatas']],
-    ['versus points over the budget are refused', { pvpShuXingData: text([{ name: 'daliwan', addPoints: 101, pointsCount: 200 }]) }, {}, ['pvpShuXingData']],
+    ['versus points over the budget are refused', { pvpShuXingData: text([{ name: 'AD', addPoints: 101, pointsCount: 200 }]) }, {}, ['pvpShuXingData']],
+    ['versus points under their attribute keys are taken', { pvpShuXingData: text([{ name: 'AD', addPoints: 5, pointsCount: 10 }]) },
+      { pvpShuXingData: [{ name: 'AD', addPoints: 5, pointsCount: 10 }] }, []],
+    ['versus points out of order are refused', { pvpShuXingData: text([{ name: 'BAT', addPoints: 1, pointsCount: 5 }]) }, {}, ['pvpShuXingData']],
     ['the id is never taken', { openId: 'intruder' }, {}, []],
   ])('%s', (_name, data, changed, refused) => {
     const u = userData();

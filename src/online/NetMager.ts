@@ -15,6 +15,16 @@ export interface netAnswer {
 
 export type foundCallback = (found: boolean) => void;
 
+/** A versus opponent as the server named it, checked. */
+export interface pvpOpponent {
+  nickName: string;
+  openId: string;
+  pvpScore: number;
+  headIconUrl: string;
+}
+/** Gets the checked opponent, or null when the answer named none usable. */
+export type opponentCallback = (opponent: pvpOpponent | null) => void;
+
 function asAnswer(v: unknown): netAnswer | null {
   return isRecord(v) && typeof v.errno === 'number' ? (v as netAnswer) : null;
 }
@@ -143,13 +153,13 @@ export class NetMager {
   }
 
   /** A versus opponent near the own score. */
-  getPvpGameEnemyData(openId: string, done: foundCallback): void {
+  getPvpGameEnemyData(openId: string, done: opponentCallback): void {
     if (this._isDebug) return;
     this.request('kvel/rolluser2', { platform: getPlatformStr(), openId, pvpScore: _userData.pvpScore }, (a) => done(this.takeOpponent(a)));
   }
 
   /** A versus opponent by id. */
-  getDaRenData(id: string, done: foundCallback): void {
+  getDaRenData(id: string, done: opponentCallback): void {
     if (this._isDebug) return;
     this.request('kvel/readdata', { platform: getPlatformStr(), openId: id }, (a) => done(this.takeOpponent(a)));
   }
@@ -176,17 +186,17 @@ export class NetMager {
     return true;
   }
 
-  private takeOpponent(a: netAnswer | null): boolean {
+  /** The opponent an answer names; the caller decides whether it still wants one. */
+  private takeOpponent(a: netAnswer | null): pvpOpponent | null {
     const d = a && a.errno === 0 && isRecord(a.data) ? a.data : null;
     const openId = d ? onlineCheck.playerId(d.openId) : null;
-    if (!d || !openId) return false;
-    Object.assign(_gameStateData.pvpGameData, {
+    if (!d || !openId || openId === _userData.openId) return null;
+    return {
       nickName: onlineCheck.playerName(d.nickName) ?? '?',
       openId,
-      pvpScore: onlineCheck.whole(d.pvpScore) ?? 0,
-      headIconUrl: typeof d.headIconUrl === 'string' && d.headIconUrl.length <= 512 ? d.headIconUrl : '',
-    });
-    return true;
+      pvpScore: onlineCheck.score(d.pvpScore),
+      headIconUrl: onlineCheck.avatarUrl(d.headIconUrl),
+    };
   }
 }
 

@@ -4,6 +4,9 @@ import type { serverCard, stolenCardRef, visitRecord } from '../foundation/DATA'
 const MAX_JSON_TEXT = 256 * 1024;
 const MAX_ID = 64;
 const MAX_NAME = 24;
+/** Far beyond the top tier's score. */
+const MAX_SCORE = 1000000;
+const MAX_URL = 512;
 /** More cards than any board holds. */
 export const MAX_CARDS = 300;
 const MAX_VISITS = 50;
@@ -56,6 +59,22 @@ export namespace onlineCheck {
     if (typeof v !== 'string') return null;
     const s = [...v.slice(0, MAX_NAME * 8).replace(UNSHOWN, '').trim()].slice(0, MAX_NAME).join('');
     return s.length > 0 ? s : null;
+  }
+
+  /** A versus score: a whole number from 0 to `MAX_SCORE`; anything else counts as 0. */
+  export function score(v: unknown): number {
+    const n = whole(v);
+    return n === null ? 0 : Math.min(n, MAX_SCORE);
+  }
+
+  /** An avatar address the game may fetch: https only, of a sane length; anything else is no avatar. */
+  export function avatarUrl(v: unknown): string {
+    if (typeof v !== 'string' || v.length > MAX_URL) return '';
+    try {
+      return new URL(v).protocol === 'https:' ? v : '';
+    } catch {
+      return '';
+    }
   }
 
   /** A name made safe to put inside rich text: its angle brackets can open no tag. */

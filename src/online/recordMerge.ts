@@ -1,13 +1,11 @@
 import type { userData_type } from '../foundation/DATA';
 import { onlineCheck, isRecord } from './onlineCheck';
+import { pvpShuXing } from './pvpShuXing';
 
 type field = keyof userData_type;
 /** A field's check: the value to keep, or undefined to refuse it. */
 type check = (v: unknown) => unknown;
 
-const SHU_XING = ['daliwan', 'jifengzhou', 'chiyangdan', 'hualingdan', 'zhujidan', 'zheguangfu'];
-const POINT_BUDGET = 100;
-const MIN_CAP = 5;
 const MAX_LIST = 1000;
 
 function wholeFrom(min: number): check {
@@ -34,19 +32,10 @@ function lantu(v: unknown): number[] | undefined {
   return kept.every((e) => onlineCheck.whole(e, 1) !== null) ? (kept as number[]) : undefined;
 }
 
-/** Versus points: the six known attributes, none below 0, at most 100 spent, no cap below 5. */
+/** Versus points: the six known attributes in order, none below 0, at most 100 spent, no cap below 5. */
 function shuXing(v: unknown): unknown[] | undefined {
   const list = onlineCheck.jsonText(v);
-  if (!Array.isArray(list) || list.length > SHU_XING.length) return undefined;
-  let spent = 0;
-  for (const e of list) {
-    if (!isRecord(e) || !SHU_XING.includes(e.name as string)) return undefined;
-    const added = onlineCheck.whole(e.addPoints);
-    const cap = onlineCheck.whole(e.pointsCount, MIN_CAP);
-    if (added === null || cap === null) return undefined;
-    spent += added;
-  }
-  return spent <= POINT_BUDGET ? list : undefined;
+  return pvpShuXing.acceptable(list) ? (list as unknown[]) : undefined;
 }
 
 function within(check: (v: unknown) => unknown[] | null): check {

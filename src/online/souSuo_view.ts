@@ -12,7 +12,7 @@ import { showToast } from '../foundation/tipNode';
 import { _winNodeMager } from '../foundation/winNodeMager';
 import { winRootNode } from '../foundation/winRootNode';
 import { _mainScene } from '../flow/mainScene';
-import { hostEnv } from '../platform/hostEnv';
+import { onByteDance } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { _netMager } from './NetMager';
 import { onlineCheck } from './onlineCheck';
@@ -27,10 +27,6 @@ const LONG_ID = 34;
 const DIMMED = 150;
 const NOT_FOUND = '没有搜索到合适的玩家';
 const RETRY = '没有搜索到合适的玩家! 请重试!';
-
-function onByteDance(): boolean {
-  return hostEnv.globals().tt !== undefined;
-}
 
 /**
  * The player search of travel mode: a random player or one by id, each found player paid with one search

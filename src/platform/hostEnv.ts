@@ -98,8 +98,16 @@ export interface shareHost {
   createBannerAd?(opts: { adUnitId: string; style: bannerStyle }): hostBanner | null | undefined;
 }
 
+/** What the ByteDance host hands over of its user. */
+export interface ttUserInfo {
+  userInfo?: { nickName?: unknown; avatarUrl?: unknown };
+}
+
 export interface ttApi extends shareHost {
   env?: { VERSION?: string };
+  login?(opts: { success?: () => void; fail?: () => void }): void;
+  getUserInfo?(opts: { success?: (res: ttUserInfo) => void; fail?: () => void }): void;
+  openSetting?(opts: { complete?: () => void }): void;
   getMenuButtonLayout?(): menuButtonRect;
   getGameRecorderManager?(): ttRecorder | null | undefined;
   createCamera?(): hostCamera | null | undefined;
@@ -203,4 +211,9 @@ export namespace hostEnv {
   export function num(value: unknown): number | undefined {
     return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
   }
+}
+
+/** Whether the game runs inside the ByteDance host (its global `tt` is there). */
+export function onByteDance(): boolean {
+  return hostEnv.globals().tt !== undefined;
 }

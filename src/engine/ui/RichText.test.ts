@@ -26,6 +26,15 @@ describe('RichTextParser', () => {
         { text: 'b', color: null, size: 20, bold: false },
       ],
     },
+    {
+      // spaces inside the tags and the short colour close, as the versus rows write them
+      src: '<color=#000000 > 还可 < /c><color=#ff0000 > 5 < /c><color=#000000>点</color >',
+      runs: [
+        { text: ' 还可 ', color: color(0, 0, 0), size: null, bold: false },
+        { text: ' 5 ', color: color(255, 0, 0), size: null, bold: false },
+        { text: '点', color: color(0, 0, 0), size: null, bold: false },
+      ],
+    },
     { src: 'a<i>b', runs: [{ text: 'a<i>b', color: null, size: null, bold: false }] },
   ])('parses $src', ({ src, runs }) => {
     expect(RichTextParser.parse(src)).toEqual(runs);

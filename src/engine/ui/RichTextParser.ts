@@ -10,11 +10,12 @@ export interface RichRun {
   br?: true;
 }
 
-const TAG = /<color=(#[0-9a-fA-F]{6}(?:[0-9a-fA-F]{2})?)>|<\/color>|<size=(\d+)>|<\/size>|<b>|<\/b>|<br\s*\/?>/g;
+// Authored texts put spaces inside tags ("<color=#ff0000 >", "< /c>", "</color >") and close colours with "</c>".
+const TAG = /<\s*color\s*=\s*(#[0-9a-fA-F]{6}(?:[0-9a-fA-F]{2})?)\s*>|<\s*\/\s*(?:color|c)\s*>|<size=(\d+)>|<\/size>|<b>|<\/b>|<br\s*\/?>/g;
 
 /**
- * Reads the small markup the game uses: <color=#RRGGBB>, <size=N>, <b> (each closed by its end tag, and
- * nestable) and <br/>. Anything else is text, shown as it stands.
+ * Reads the small markup the game uses: <color=#RRGGBB> (closed by </color> or </c>), <size=N>, <b> (each
+ * closed by its end tag, and nestable) and <br/>. Anything else is text, shown as it stands.
  */
 export class RichTextParser {
   static parse(source: string): RichRun[] {
@@ -32,7 +33,7 @@ export class RichTextParser {
       const tag = m[0];
       if (m[1]) colors.push(colorFromHex(m[1]));
       else if (m[2]) sizes.push(Number(m[2]));
-      else if (tag === '</color>') colors.pop();
+      else if (tag.replace(/\s/g, '').startsWith('</c')) colors.pop();
       else if (tag === '</size>') sizes.pop();
       else if (tag === '<b>') bold++;
       else if (tag === '</b>') bold = Math.max(0, bold - 1);
