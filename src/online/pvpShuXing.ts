@@ -50,7 +50,7 @@ export namespace pvpShuXing {
   export function acceptable(v: unknown): boolean {
     if (!Array.isArray(v) || v.length > SHU_XING.length) return false;
     const entries = v.map((e, i) => checkedEntry(e, SHU_XING[i]));
-    return entries.every((e) => e !== null) && spent(entries as shuXingEntry[]) <= TOTAL_POINTS;
+    return entries.every((e) => e !== null) && spent(entries) <= TOTAL_POINTS;
   }
 
   export function spent(list: readonly shuXingEntry[]): number {

@@ -1,6 +1,5 @@
 import { registerComponent, type Node } from '../engine';
 import { Label } from '../engine/ui/Label';
-import { _duidie_view } from '../board/duidie_view';
 import { cardUtil } from '../board/card/cardUtil';
 import { card_type } from '../foundation/enum_type';
 import { KEY } from '../foundation/KEY';
@@ -8,6 +7,7 @@ import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { winRootNode, type panelOpenData } from '../foundation/winRootNode';
 import { hostEnv, onByteDance, type ttUserInfo } from '../platform/hostEnv';
 import { onlineCheck } from './onlineCheck';
+import { currentBoard } from '../flow/hudBoard';
 
 /** Shown for the year and the human count while no board is open. */
 const NO_BOARD = '-';
@@ -43,7 +43,8 @@ export class rank_panel extends winRootNode {
 
   initData(): void {
     this.showHint(true);
-    const board = _duidie_view?.node?.isValid ? _duidie_view : null;
+    const open = currentBoard();
+    const board = open?.node?.isValid ? open : null;
     this.rowText('dayNum_label', board ? String(board.dayNum) : NO_BOARD);
     this.rowText('cardRenNum_label', board ? String(cardUtil.getTypeCard(board, card_type.renlei)) : NO_BOARD);
     if (!onByteDance()) return;

@@ -1,5 +1,5 @@
 import type { userData_type } from '../foundation/DATA';
-import { onlineCheck, isRecord } from './onlineCheck';
+import { onlineCheck } from './onlineCheck';
 import { pvpShuXing } from './pvpShuXing';
 
 type field = keyof userData_type;
