@@ -1,12 +1,12 @@
-import { director, type Node } from '../src/engine';
+import type { Node } from '../src/engine';
 import type { card } from '../src/board/card/card';
 import { cardItem } from '../src/board/shop/cardItem';
 import { cardUtil } from '../src/board/card/cardUtil';
 import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { card_type, cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData } from '../src/foundation/gameStateData';
-import { press } from './flowBoard';
 import type { HeadlessGame } from './harness';
+import { answerPanel } from './panelAnswers';
 
 const GENERIC_HUMAN = 19999;
 /** What the run climbs towards: the realms, a child, and the cards that lead there. */
@@ -16,8 +16,6 @@ const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
 const FIRST_REALM = cardNameOrId.凡人;
 const LAST_REALM = cardNameOrId.大罗金仙;
-/** Seconds a panel is given to slide in before the player answers it. */
-const READ_TIME = 1;
 /** How the player answers each panel: a video wherever one is offered. */
 const ANSWERS: Record<string, string> = {
   fuhuo_all_panel: 'on_fuhuo_all',
@@ -176,19 +174,8 @@ export class scriptedPlayer {
     return true;
   }
 
-  private async answerPanel(): Promise<boolean> {
-    const now = director.totalTime;
-    for (const [name, button] of Object.entries(ANSWERS)) {
-      const panel = this.game.find(name);
-      if (!panel) continue;
-      const since = this.seen.get(panel) ?? now;
-      this.seen.set(panel, since);
-      if (now - since < READ_TIME) return true;
-      this.seen.delete(panel);
-      await press(this.game, panel, button);
-      return true;
-    }
-    return false;
+  private answerPanel(): Promise<boolean> {
+    return answerPanel(this.game, this.seen, ANSWERS);
   }
 
   private hungry(): boolean {

@@ -440,7 +440,7 @@ export class duidie_view extends winRootNode {
   on_shop(): void {
     this.disableClick();
     _audioMager.playAudioEff(KEY.audioName.btn);
-    towerButtons.on_shop();
+    towerButtons.on_shop(this);
   }
 
   /** The tower button names the next floor after a won one. */

@@ -99,3 +99,28 @@ describe('volume 3', () => {
     expect(wanted.filter((id) => !got.has(id) && !(id >= 110071 && id <= 110075))).toEqual([]);
   });
 });
+
+describe('volume 3 equipment and tower', () => {
+  const cards = readTable<Rows>('CardsList4');
+  const packs = readTable<Rows>('CardAttri4');
+  const entries = readTable<Rows>('CardItemAttr4');
+
+  it('each set has five reachable pieces in five different slots', () => {
+    const got = reachable(3);
+    for (const suit of [1, 2, 3]) {
+      const pieces = Object.keys(cards).map(Number).filter((id) => cards[id].Suit === suit && got.has(id));
+      expect(new Set(pieces.map((id) => cards[id].Type)).size, `set ${suit}`).toBeGreaterThanOrEqual(5);
+    }
+  });
+
+  it('every floor fields monsters of the table and wins its own loot pack of known cards', () => {
+    const floors = readTable<Rows[][]>('RoyalCity4');
+    floors.forEach((floor, n) => {
+      expect(floor.length, `floor ${n}`).toBeGreaterThan(0);
+      for (const row of floor) expect(cards[row.Type]?.Type, `floor ${n} ${row.Type}`).toBe(11);
+      const pack = packs[String(n + 8)];
+      expect(pack?.Type, `pack of floor ${n}`).toBe(3);
+      for (const key of pack.ItemID) expect(String(entries[String(key)].CardID) in cards).toBe(true);
+    });
+  });
+});

@@ -384,6 +384,12 @@ export abstract class card extends ZVCollide {
     }
     this.destory(reason);
     if (_gameStateData.zhengZaiDuJie && cardUtil.getTypeCard(this.board, card_type.renlei) === 0) this.gameOver();
+    this.tellTower();
+  }
+
+  /** A death in a volume-3 tower fight is the arena's to count. */
+  private tellTower(): void {
+    if (this.board.gameIndex === 3 && this.board.pk) _EventTargetMager.emit('pk_die_enemy', this);
   }
 
   /** Removes the card from the board for good. */
@@ -788,6 +794,7 @@ export abstract class card extends ZVCollide {
         if (cardUtil.getTypeCard(this.board, card_type.renlei) === 0 || lostMe) this.gameOver();
       },
     });
+    this.tellTower();
   }
 
   private gameOver(): void {

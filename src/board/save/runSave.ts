@@ -43,6 +43,8 @@ export namespace runSave {
     // A stored entry that could not be read at all stays as it was while nothing has come onto the board.
     const empty = !board.card_parent.children.some((n) => board.cardOf(n));
     if (board.restoring || (empty && keep.length > 0)) return;
+    // In a tower fight the hero stands in the arena, off the card layer: a save now would lose it.
+    if (board.pk) return;
     // The record's own field order is the stored order.
     const run = new _duidie_view_class();
     copyFields(run, board, RUN_FIELDS, cardUtil.deepClone);

@@ -200,7 +200,7 @@ export namespace cardDrag {
     const tap = Math.hypot(c.node.x - start.x, c.node.y - start.y) < TAP;
     const t = c.card_class.Type;
     if (board.gameIndex === 3 && tap && ((t >= card_type.武器 && t <= card_type.翅膀) || t === card_type.丹药)) {
-      _winNodeMager.showWinNode(KEY.ViewName.item_data_ui, null, true, { data: c.card_class });
+      _winNodeMager.showWinNode(KEY.ViewName.item_data_ui, null, true, { data: c.card_class, board: c.board });
     }
   }
 

@@ -61,9 +61,9 @@ describe('the tower and shop buttons', () => {
     board.pk_number = 4;
     await game.advance(0.6);
     await game.tap(board.pk_node);
-    expect(show).toHaveBeenCalledWith(KEY.ViewName.wangcheng_pk, null, true, [4]);
+    expect(show).toHaveBeenCalledWith(KEY.ViewName.wangcheng_pk, null, true, [4, board]);
     await game.tap(board.shop_node);
-    expect(show).toHaveBeenLastCalledWith(KEY.ViewName.si_shop_ui, null, true);
+    expect(show).toHaveBeenLastCalledWith(KEY.ViewName.si_shop_ui, null, true, board);
   });
 
   it('the tower button names the next floor: "第1层" on a new board, one more after a won floor', async () => {

@@ -17,17 +17,18 @@ export interface towerBoard {
 
 /** Volume 3's tower and shop buttons on the board; the tower and the shop are the hero's views. */
 export namespace towerButtons {
-  /** The tower opens at the floor reached, once the hero is on the board. */
+  /** The tower opens at the floor reached, over its board, once the hero is on the board. */
   export function on_pk(board: towerBoard): void {
     if (!board.cardsOnBoard().some((c) => c.cardId === cardKinds.hero)) {
       showToast(NO_HERO);
       return;
     }
-    _winNodeMager.showWinNode(KEY.ViewName.wangcheng_pk, null, true, [board.pk_number]);
+    _winNodeMager.showWinNode(KEY.ViewName.wangcheng_pk, null, true, [board.pk_number, board]);
   }
 
-  export function on_shop(): void {
-    _winNodeMager.showWinNode(KEY.ViewName.si_shop_ui, null, true);
+  /** The shop opens over the board it sells to. */
+  export function on_shop(board: towerBoard): void {
+    _winNodeMager.showWinNode(KEY.ViewName.si_shop_ui, null, true, board);
   }
 
   /** The tower button names the next floor. */

@@ -7,7 +7,7 @@ import { BADGE, CARD_HEIGHT, CARD_WIDTH, cardFace, type badgeKind } from '../../
 import '../../../../src/board/card/kapai';
 import '../../../../src/board/card/card_50001';
 import '../../../../src/board/card/card_50004';
-import '../../../../src/board/card/card_10024';
+import '../../../../src/hero/card_10024';
 import '../../../../src/board/card/card_20014';
 import '../../../../src/board/card/card_20021';
 import '../../../../src/board/card/card_20027';
