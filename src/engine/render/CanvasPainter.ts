@@ -40,6 +40,8 @@ export class CanvasPainter implements Painter {
   /** The node's transform; the context holds it while `nodeSet`. */
   private readonly m = new Mat2D();
   private nodeSet = false;
+  private keptSurface: Surface | null = null;
+  private kept: Picture | null = null;
 
   constructor(
     private readonly ctx: Context,
@@ -194,6 +196,33 @@ export class CanvasPainter implements Painter {
   }
   setGrey(grey: boolean): void {
     this.ctx.filter = grey ? 'grayscale(1) brightness(0.8)' : 'none';
+  }
+
+  keepPicture(): void {
+    const src = this.ctx.canvas;
+    let surface = this.keptSurface;
+    if (!surface || surface.width !== src.width || surface.height !== src.height) {
+      surface = this.keptSurface = this.makeSurface(src.width, src.height);
+    }
+    const kctx = surface.getContext('2d') as Context;
+    kctx.globalCompositeOperation = 'copy';
+    kctx.drawImage(src, 0, 0);
+    if (this.kept && 'close' in this.kept) this.kept.close();
+    this.kept = keep(surface);
+  }
+
+  showKeptPicture(): void {
+    const kept = this.kept;
+    if (!kept) return;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = 'none';
+    ctx.globalCompositeOperation = 'copy';
+    ctx.drawImage(kept, 0, 0);
+    ctx.restore();
+    this.nodeSet = false;
   }
 
   /** The context, holding the node's transform. */

@@ -4,6 +4,8 @@ import { color, Mat2D } from '../math';
 import type { Node } from '../Node';
 import { Letterbox } from './Letterbox';
 import type { Drawable, Painter } from './Painter';
+import { cullBox } from './cullBox';
+import { RetainedLayer } from './RetainedLayer';
 
 type Part = Component & Drawable;
 
@@ -12,12 +14,28 @@ const BARS = color(0, 0, 0);
 /**
  * Draws the running scene, then the overlay, once per displayed frame: each active node under its world
  * matrix and cascaded opacity, its enabled drawing components in order, then its children in order.
+ *
+ * Under a layer that retains its children (the first one met), the frame as it stands once the children at
+ * rest are drawn is kept; while nothing drawn up to there changes, a frame starts from that picture and draws
+ * only the rest.
  */
 export class CanvasRenderer {
   /** Subtrees with a cull box outside the design area are skipped; off, everything active is drawn. */
   culling = true;
+  /** Frames start from the kept picture where they can; off, every frame is drawn whole. */
+  retaining = true;
   private readonly base = new Mat2D();
   private readonly m = new Mat2D();
+  private readonly box = new Float64Array(4);
+  private readonly retained = new RetainedLayer();
+  /** The retaining layer met in the latest frame. */
+  private seenLayer: Node | null = null;
+  /** This frame: the layer and its ancestors, while drawing nothing up to the picture's end. */
+  private readonly path: Node[] = [];
+  private skipping = false;
+  private fromKept = false;
+  /** This frame: the layer whose picture is taken once its children at rest are drawn. */
+  private takeLayer: Node | null = null;
 
   constructor(
     readonly painter: Painter,
@@ -25,6 +43,11 @@ export class CanvasRenderer {
     /** The canvas whose backing store follows the window. */
     private readonly surface?: { width: number; height: number },
   ) {}
+
+  /** Whether the latest frame started from the kept picture. */
+  get drewFromKept(): boolean {
+    return this.fromKept;
+  }
 
   /** Fits the design area into a canvas of this CSS size, at this many device pixels per CSS pixel. */
   resize(cssWidth: number, cssHeight: number, dpr: number): void {
@@ -38,7 +61,8 @@ export class CanvasRenderer {
 
   render(): void {
     const p = this.painter;
-    p.clear(BARS);
+    this.startFrame();
+    if (!this.skipping) p.clear(BARS);
     this.letterbox.deviceMatrix(this.base);
     p.save();
     p.setTransform(this.base);
@@ -48,13 +72,64 @@ export class CanvasRenderer {
     if (scene) this.drawNode(scene, 1);
     this.drawNode(director.overlay, 1);
     p.restore();
+    this.skipping = false;
+  }
+
+  /** Starts from the kept picture, or plans which children go into a new one. */
+  private startFrame(): void {
+    const layer = this.retaining ? this.liveLayer() : null;
+    this.seenLayer = null;
+    this.fromKept = false;
+    this.takeLayer = null;
+    this.path.length = 0;
+    if (!layer) {
+      this.retained.drop();
+      return;
+    }
+    const w = this.surface?.width ?? 0;
+    const h = this.surface?.height ?? 0;
+    const ratio = this.letterbox.pixelRatio;
+    if (this.retained.valid(layer, w, h, ratio)) {
+      this.fromKept = true;
+      this.painter.showKeptPicture();
+      for (let n: Node | null = layer; n; n = n.parent) this.path.push(n);
+      this.skipping = true;
+      this.retained.noteChildren(layer);
+      return;
+    }
+    this.retained.drop();
+    if (this.retained.plan(layer, (n) => n.cullMargin !== null && this.culling && this.outside(n))) this.takeLayer = layer;
+  }
+
+  /** The retaining layer of the latest frame, if it is still shown in the running scene. */
+  private liveLayer(): Node | null {
+    const layer = this.seenLayer;
+    if (!layer || !layer.retainsChildren || !layer.activeInHierarchy) return null;
+    let root: Node = layer;
+    while (root.parent) root = root.parent;
+    return root === director.getScene() ? layer : null;
+  }
+
+  private take(layer: Node): void {
+    this.painter.keepPicture();
+    this.retained.took(layer, this.surface?.width ?? 0, this.surface?.height ?? 0, this.letterbox.pixelRatio);
+  }
+
+  /** The layer's children in the picture, or the others, in their order. */
+  private drawChildren(children: readonly Node[], alpha: number, atRest: boolean): void {
+    const inPicture = this.retained.inPicture;
+    for (let i = 0; i < children.length; i++) if (inPicture[i] === atRest) this.drawNode(children[i], alpha);
   }
 
   private drawNode(node: Node, parentAlpha: number): void {
     if (!node.activeInHierarchy) return;
-    if (node.cullMargin !== null && this.culling && this.outside(node, node.cullMargin)) return;
+    if (node.cullMargin !== null && this.culling && this.outside(node)) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
+    const skip = this.skipping;
+    // Already in the kept picture.
+    if (skip && !this.path.includes(node)) return;
+    if (node.retainsChildren && !this.seenLayer) this.seenLayer = node;
     const p = this.painter;
     let grey = false;
     let clip = false;
@@ -67,28 +142,31 @@ export class CanvasRenderer {
     if (grey) p.setGrey(true);
     p.setTransform(this.m.multiply(this.base, node.getWorldMatrix()));
     p.alpha = alpha;
-    for (const c of node.components as Part[]) {
-      if (c.enabledInHierarchy && c.draw) c.draw(p);
+    if (!skip) {
+      for (const c of node.components as Part[]) {
+        if (c.enabledInHierarchy && c.draw) c.draw(p);
+      }
     }
     if (clip) p.clipRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
-    for (const child of node.children) this.drawNode(child, alpha);
+    const children = node.children;
+    if (skip && node === this.path[0]) {
+      this.skipping = false;
+      this.drawChildren(children, alpha, false);
+    } else if (node === this.takeLayer) {
+      this.drawChildren(children, alpha, true);
+      this.take(node);
+      this.drawChildren(children, alpha, false);
+    } else {
+      for (const child of children) this.drawNode(child, alpha);
+    }
     if (grey || clip) p.restore();
   }
 
-  /** Whether the node's content box, grown by the margin, lies wholly outside the design area. */
-  private outside(node: Node, margin: number): boolean {
-    const m = node.getWorldMatrix();
-    const w = node.width;
-    const h = node.height;
-    const lx = (0.5 - node.anchorX) * w;
-    const ly = (0.5 - node.anchorY) * h;
-    const hw = w / 2 + margin;
-    const hh = h / 2 + margin;
-    const cx = m.a * lx + m.c * ly + m.tx;
-    const cy = m.b * lx + m.d * ly + m.ty;
-    const ex = Math.abs(m.a) * hw + Math.abs(m.c) * hh;
-    const ey = Math.abs(m.b) * hw + Math.abs(m.d) * hh;
+  /** Whether the node's cull box lies wholly outside the design area. */
+  private outside(node: Node): boolean {
+    const b = this.box;
+    cullBox(node, b);
     const view = this.letterbox.view;
-    return cx + ex < 0 || cx - ex > view.designWidth || cy + ey < 0 || cy - ey > view.designHeight;
+    return b[2] < 0 || b[0] > view.designWidth || b[3] < 0 || b[1] > view.designHeight;
   }
 }

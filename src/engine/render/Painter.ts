@@ -76,6 +76,10 @@ export interface Painter {
   setTransform(m: Mat2D): void;
   clipRect(x: number, y: number, w: number, h: number): void;
   setGrey(grey: boolean): void;
+  /** Keeps a copy of the whole surface as it stands. */
+  keepPicture(): void;
+  /** Puts the kept copy back over the whole surface. */
+  showKeptPicture(): void;
 }
 
 /** The optional parts of a component the renderer looks for. */
@@ -85,4 +89,6 @@ export interface Drawable {
   readonly clipsChildren?: boolean;
   /** The node and its subtree are drawn in grey. */
   readonly greysSubtree?: boolean;
+  /** Whatever changes what it draws marks its node changed, so a kept picture of it can be trusted. */
+  readonly reportsChanges?: boolean;
 }
