@@ -65,7 +65,7 @@ export class CanvasPainter implements Painter {
     return this._alpha;
   }
   set alpha(v: number) {
-    if (v === this._alpha) return;
+    // Set every time: a resized canvas forgets its state.
     this._alpha = v;
     this.ctx.globalAlpha = v;
   }
