@@ -42,6 +42,11 @@ export class Node {
    */
   retainsChildren = false;
   /**
+   * Set on a node whose children are drawn together into one bitmap, kept until one of them changes, and blitted
+   * under the node (only with a cull box, which bounds the bitmap).
+   */
+  bakesSubtree = false;
+  /**
    * The cull box, for nodes that opt in: the content box grown by this many node-space pixels on every side
    * must hold everything the subtree draws. A subtree whose box lies outside the design area is not drawn.
    */
@@ -55,6 +60,8 @@ export class Node {
   private _ownVersion = 0;
   /** Rises with the own version of the node or of any node under it. */
   private _treeVersion = 0;
+  /** Rises with the own version of any node under it. */
+  private _belowVersion = 0;
   private _x = 0;
   private _y = 0;
   private _scaleX = 1;
@@ -106,11 +113,19 @@ export class Node {
   get treeVersion(): number {
     return this._treeVersion;
   }
+  /** See `_belowVersion`. */
+  get belowVersion(): number {
+    return this._belowVersion;
+  }
 
   /** Tells whoever keeps a picture of this node or of its ancestors that the node may look different. */
   markChanged(): void {
     this._ownVersion++;
-    for (let n: Node | null = this; n; n = n.parent) n._treeVersion++;
+    this._treeVersion++;
+    for (let n = this.parent; n; n = n.parent) {
+      n._treeVersion++;
+      n._belowVersion++;
+    }
   }
 
   // ---- transform ----

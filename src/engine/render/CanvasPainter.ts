@@ -40,6 +40,7 @@ export class CanvasPainter implements Painter {
   /** The node's transform; the context holds it while `nodeSet`. */
   private readonly m = new Mat2D();
   private nodeSet = false;
+  private readonly bakes = new WeakMap<object, Bitmap & { version: number }>();
   private keptSurface: Surface | null = null;
   private kept: Picture | null = null;
 
@@ -145,6 +146,24 @@ export class CanvasPainter implements Painter {
     if (!bmp) {
       bmp = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r };
       this.bitmaps.set(key, bmp);
+    }
+    this.blit(bmp, w, h, x, y + h);
+  }
+
+  baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
+    if (w <= 0 || h <= 0) return;
+    const r = this._pixelRatio;
+    const bw = Math.ceil(w * r);
+    const bh = Math.ceil(h * r);
+    if (!this.bitmaps || bw * bh > MAX_CACHED_PIXELS) {
+      this.direct(x, y, paint);
+      return;
+    }
+    let bmp = this.bakes.get(owner);
+    if (!bmp || bmp.version !== version || bmp.ratio !== r) {
+      if (bmp) release(bmp);
+      bmp = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r, version };
+      this.bakes.set(owner, bmp);
     }
     this.blit(bmp, w, h, x, y + h);
   }

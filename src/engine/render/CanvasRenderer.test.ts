@@ -204,3 +204,36 @@ describe('the kept picture', () => {
     expect(frame(renderer, calls)).not.toContain('showKeptPicture');
   });
 });
+
+describe('baked subtrees', () => {
+  function card(parent: Node): Node {
+    const n = new Node('card');
+    n.setContentSize(120, 160);
+    n.cullMargin = 40;
+    n.bakesSubtree = true;
+    parent.addChild(n);
+    const face = new Node('face');
+    face.setContentSize(120, 160);
+    face.addComponent(Still);
+    n.addChild(face);
+    return n;
+  }
+
+  it('draws the children through one bitmap over what they cover, asked for again with a new version when one changes', () => {
+    const c = card(canvas);
+    const baked = () => frame().calls.filter((k) => k[0] === 'baked' || k[0] === 'mark');
+    const first = baked();
+    expect(first.map((k) => k[0])).toEqual(['baked']);
+    expect(first[0].slice(2, 7)).toEqual([c.belowVersion, 136, 176, -68, -88]);
+    c.setPosition(30, 0);
+    expect(baked()[0][2]).toBe(first[0][2]);
+    c.children[0].setContentSize(100, 100);
+    expect(baked()[0][2]).not.toBe(first[0][2]);
+  });
+
+  it('a child that cannot report its changes is drawn as usual', () => {
+    const c = card(canvas);
+    marked('bar', c);
+    expect(frame().marks.map((m) => m[0])).toEqual(['face', 'bar']);
+  });
+});

@@ -5,11 +5,13 @@ import type { Node } from '../Node';
 import { Letterbox } from './Letterbox';
 import type { Drawable, Painter } from './Painter';
 import { cullBox } from './cullBox';
-import { RetainedLayer } from './RetainedLayer';
+import { reportsChanges, RetainedLayer } from './RetainedLayer';
 
 type Part = Component & Drawable;
 
 const BARS = color(0, 0, 0);
+/** Room around the boxes of baked nodes for glyphs, outlines and edges that reach past them. */
+const BAKE_PAD = 8;
 
 /**
  * Draws the running scene, then the overlay, once per displayed frame: each active node under its world
@@ -27,6 +29,13 @@ export class CanvasRenderer {
   private readonly base = new Mat2D();
   private readonly m = new Mat2D();
   private readonly box = new Float64Array(4);
+  private readonly inverse = new Mat2D();
+  /** The painter drawn with: the canvas's, or a bitmap's while a subtree is baked. */
+  private current: Painter;
+  /** Per baked node: whether everything under it reports its changes, as of a version of it. */
+  private readonly bakeable = new WeakMap<Node, { version: number; ok: boolean }>();
+  /** Per baked node: the box its children cover, as of a version of it. */
+  private readonly bakeAreas = new WeakMap<Node, { version: number; box: number[] }>();
   private readonly retained = new RetainedLayer();
   /** The retaining layer met in the latest frame. */
   private seenLayer: Node | null = null;
@@ -42,7 +51,9 @@ export class CanvasRenderer {
     readonly letterbox: Letterbox = new Letterbox(),
     /** The canvas whose backing store follows the window. */
     private readonly surface?: { width: number; height: number },
-  ) {}
+  ) {
+    this.current = painter;
+  }
 
   /** Whether the latest frame started from the kept picture. */
   get drewFromKept(): boolean {
@@ -130,7 +141,7 @@ export class CanvasRenderer {
     // Already in the kept picture.
     if (skip && !this.path.includes(node)) return;
     if (node.retainsChildren && !this.seenLayer) this.seenLayer = node;
-    const p = this.painter;
+    const p = this.current;
     let grey = false;
     let clip = false;
     for (const c of node.components as Part[]) {
@@ -152,6 +163,8 @@ export class CanvasRenderer {
     if (skip && node === this.path[0]) {
       this.skipping = false;
       this.drawChildren(children, alpha, false);
+    } else if (node.bakesSubtree && alpha === 1 && node.cullMargin !== null && this.canBake(node)) {
+      this.bake(node);
     } else if (node === this.takeLayer) {
       this.drawChildren(children, alpha, true);
       this.take(node);
@@ -160,6 +173,75 @@ export class CanvasRenderer {
       for (const child of children) this.drawNode(child, alpha);
     }
     if (grey || clip) p.restore();
+  }
+
+  /** Whether everything under the node reports its changes, so a bitmap of it can be kept. */
+  private canBake(node: Node): boolean {
+    const v = node.belowVersion;
+    const known = this.bakeable.get(node);
+    if (known && known.version === v) return known.ok;
+    let ok = true;
+    for (const c of node.children) ok &&= reportsChanges(c);
+    this.bakeable.set(node, { version: v, ok });
+    return ok;
+  }
+
+  /** Blits the node's children from one bitmap over what they cover, painted again when one of them changes. */
+  private bake(node: Node): void {
+    const v = node.belowVersion;
+    let area = this.bakeAreas.get(node);
+    if (!area || area.version !== v) {
+      area = { version: v, box: this.childrenBox(node) };
+      this.bakeAreas.set(node, area);
+    }
+    const [left, bottom, right, top] = area.box;
+    if (right <= left || top <= bottom) return;
+    this.current.baked(node, v, right - left, top - bottom, left, bottom, (inner) => this.paintChildren(inner, node, left, top));
+  }
+
+  /** The box, in the node's space, that the drawing of its children covers (with room for glyphs and outlines). */
+  private childrenBox(node: Node): number[] {
+    const box = [Infinity, Infinity, -Infinity, -Infinity];
+    const inv = this.inverse.invert(node.getWorldMatrix());
+    const walk = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      if (n.width > 0 && n.height > 0 && n.components.length > 0) {
+        const m = this.m.multiply(inv, n.getWorldMatrix());
+        const l = -n.anchorX * n.width;
+        const b = -n.anchorY * n.height;
+        for (const [x, y] of [[l, b], [l + n.width, b], [l, b + n.height], [l + n.width, b + n.height]]) {
+          const px = m.a * x + m.c * y + m.tx;
+          const py = m.b * x + m.d * y + m.ty;
+          box[0] = Math.min(box[0], px);
+          box[1] = Math.min(box[1], py);
+          box[2] = Math.max(box[2], px);
+          box[3] = Math.max(box[3], py);
+        }
+      }
+      for (const c of n.children) walk(c);
+    };
+    for (const c of node.children) walk(c);
+    return [Math.floor(box[0] - BAKE_PAD), Math.floor(box[1] - BAKE_PAD), Math.ceil(box[2] + BAKE_PAD), Math.ceil(box[3] + BAKE_PAD)];
+  }
+
+  /** Draws the node's children into a bitmap whose top-left is (left, top) of the node. */
+  private paintChildren(inner: Painter, node: Node, left: number, top: number): void {
+    const outer = this.current;
+    const base = this.base;
+    const { a, b, c, d, tx, ty } = base;
+    const culling = this.culling;
+    const r = inner.pixelRatio;
+    this.current = inner;
+    base.set(r, 0, 0, -r, -left * r, top * r);
+    base.multiply(this.m.copy(base), this.inverse.invert(node.getWorldMatrix()));
+    this.culling = false;
+    try {
+      for (const child of node.children) this.drawNode(child, 1);
+    } finally {
+      this.current = outer;
+      base.set(a, b, c, d, tx, ty);
+      this.culling = culling;
+    }
   }
 
   /** Whether the node's cull box lies wholly outside the design area. */

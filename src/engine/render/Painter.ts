@@ -68,6 +68,11 @@ export interface Painter {
   tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void;
 
   // ---- used by the renderer ----
+  /**
+   * Like `cached`, for a bitmap that belongs to `owner` and is painted again whenever `version` differs from
+   * the one it was painted at.
+   */
+  baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void;
   /** Fills the whole surface, ignoring the transform (the letterbox bars). */
   clear(color: Color): void;
   save(): void;

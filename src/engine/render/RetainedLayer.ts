@@ -166,7 +166,7 @@ function ownReports(n: Node): boolean {
 }
 
 /** The same for the node's active subtree. */
-function reportsChanges(n: Node): boolean {
+export function reportsChanges(n: Node): boolean {
   if (!n.activeInHierarchy) return true;
   if (!ownReports(n)) return false;
   for (const c of n.children) if (!reportsChanges(c)) return false;
