@@ -134,38 +134,33 @@ export class CanvasPainter implements Painter {
   }
 
   cached(key: string, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
-    if (w <= 0 || h <= 0) return;
-    const r = this._pixelRatio;
-    const bw = Math.ceil(w * r);
-    const bh = Math.ceil(h * r);
-    if (!this.bitmaps || bw * bh > MAX_CACHED_PIXELS) {
-      this.direct(x, y, paint);
-      return;
-    }
-    let bmp = this.bitmaps.get(key);
-    if (!bmp) {
-      bmp = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r };
-      this.bitmaps.set(key, bmp);
-    }
-    this.blit(bmp, w, h, x, y + h);
+    const made = this.blitKept(this.bitmaps?.get(key), w, h, x, y, paint);
+    if (made) this.bitmaps?.set(key, made);
   }
 
   baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
-    if (w <= 0 || h <= 0) return;
+    const old = this.bakes.get(owner);
+    const fresh = old && old.version === version && old.ratio === this._pixelRatio ? old : undefined;
+    const made = this.blitKept(fresh, w, h, x, y, paint);
+    if (!made) return;
+    if (old) release(old);
+    this.bakes.set(owner, { ...made, version });
+  }
+
+  /** Blits `bmp`, or paints a bitmap, blits it and answers it when there is none; paints in place when too big. */
+  private blitKept(bmp: Bitmap | undefined, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): Bitmap | null {
+    if (w <= 0 || h <= 0) return null;
     const r = this._pixelRatio;
     const bw = Math.ceil(w * r);
     const bh = Math.ceil(h * r);
     if (!this.bitmaps || bw * bh > MAX_CACHED_PIXELS) {
       this.direct(x, y, paint);
-      return;
+      return null;
     }
-    let bmp = this.bakes.get(owner);
-    if (!bmp || bmp.version !== version || bmp.ratio !== r) {
-      if (bmp) release(bmp);
-      bmp = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r, version };
-      this.bakes.set(owner, bmp);
-    }
+    let made: Bitmap | null = null;
+    if (!bmp) bmp = made = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r };
     this.blit(bmp, w, h, x, y + h);
+    return made;
   }
 
   tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void {
