@@ -14,6 +14,7 @@ import { _winNodeMager } from '../src/foundation/winNodeMager';
 import { KEY } from '../src/foundation/KEY';
 import type { boardOpenData } from '../src/board/boardOpenData';
 import { quiet, print } from './quiet';
+import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
 
 const LOOSE = [30002, 30003, 30004, 30009, 30014, 40001];
 const TICKS = 60;
@@ -24,9 +25,12 @@ async function tickCost(count: number, seed: number): Promise<number> {
   const rnd = new SeededRandom(seed);
   // Loose cards fill about a screen per 200, the density a crowded board reaches.
   const side = Math.sqrt(count / 200);
+  // Held still while they come, as the harness builds stacks, so building costs no pushing.
+  ZVCollideSystem.is_enable = false;
   for (let i = 0; i < count; i++) {
     await game.addCard(LOOSE[i % LOOSE.length], { x: (rnd.next() - 0.5) * 1200 * side, y: (rnd.next() - 0.5) * 650 * side });
   }
+  ZVCollideSystem.is_enable = true;
   await game.ticks(30);
   const t0 = performance.now();
   for (let i = 0; i < TICKS; i++) director.tick(FIXED_DT);
