@@ -176,11 +176,24 @@ describe('the kept picture', () => {
     expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'keepPicture', 'after']);
     expect(frame(renderer, calls)).toEqual(['showKeptPicture', 'after']);
     expect(renderer.drewFromKept).toBe(true);
+    frame(renderer, calls);
+    frame(renderer, calls);
     // A card that moves is drawn over a new picture of the rest.
     cards[1].x += 5;
     expect(frame(renderer, calls)).toEqual(['c0', 'c2', 'c3', 'c4', 'keepPicture', 'c1', 'after']);
     cards[1].x += 5;
     expect(frame(renderer, calls)).toEqual(['showKeptPicture', 'c1', 'after']);
+  });
+
+  it('a picture put aside at once is not taken again for a while', () => {
+    const { renderer, calls, cards } = layer();
+    frame(renderer, calls);
+    frame(renderer, calls);
+    frame(renderer, calls);
+    cards[2].x += 1;
+    expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'after']);
+    for (let i = 0; i < 29; i++) frame(renderer, calls);
+    expect(frame(renderer, calls)).toContain('keepPicture');
   });
 
   it('a moving card that comes onto a later card at rest puts the picture aside', () => {

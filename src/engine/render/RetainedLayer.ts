@@ -7,6 +7,10 @@ type Part = Component & Drawable;
 
 /** Fewer children at rest than this are not worth a kept picture. */
 const MIN_KEPT = 4;
+/** A picture put aside within this many frames of being taken did not pay for its copy... */
+const SHORT_LIVED = 3;
+/** ...so this many frames pass before the next is taken. */
+const COOL_DOWN = 30;
 
 /**
  * The bookkeeping of a kept picture: the frame as it stands once everything drawn before a layer and the layer's
@@ -36,6 +40,9 @@ export class RetainedLayer {
   private width = 0;
   private height = 0;
   private ratio = 0;
+  /** Frames drawn from the current picture. */
+  private age = 0;
+  private coolDown = 0;
   /** Each child's version when last drawn, to tell which stayed still. */
   private readonly seen = new WeakMap<Node, number>();
 
@@ -62,6 +69,7 @@ export class RetainedLayer {
   }
 
   drop(): void {
+    if (this.layer && this.age < SHORT_LIVED) this.coolDown = COOL_DOWN;
     this.layer = null;
     this.children.length = 0;
     this.inPicture.length = 0;
@@ -97,17 +105,23 @@ export class RetainedLayer {
       if (atRest && !hidden) rest++;
       this.seen.set(c, v);
     }
+    if (this.coolDown > 0) {
+      this.coolDown--;
+      return false;
+    }
     return still && rest >= MIN_KEPT;
   }
 
   /** Notes each child's version in a frame drawn from the picture. */
   noteChildren(layer: Node): void {
+    this.age++;
     for (const child of layer.children) this.seen.set(child, shown(child));
   }
 
   /** Records the picture just taken. */
   took(layer: Node, width: number, height: number, ratio: number): void {
     this.layer = layer;
+    this.age = 0;
     this.width = width;
     this.height = height;
     this.ratio = ratio;
