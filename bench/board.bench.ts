@@ -69,7 +69,8 @@ async function measure(page: Page, c: Case): Promise<Figures> {
     const members = await page.evaluate((n) => window.__game!.nodes(n), DRAGGED_NAME);
     // The stack's base is its top-most member on the page; its band is free to press.
     const base = members.sort((a, b) => a.y - b.y)[0];
-    grab = { x: base.x + base.width / 2, y: base.y + 8 };
+    // On an empty board the pointer drags over the ground.
+    grab = base ? { x: base.x + base.width / 2, y: base.y + 8 } : { x: 640, y: 360 };
     await page.mouse.move(grab.x, grab.y);
     await page.mouse.down();
   }

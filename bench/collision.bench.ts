@@ -7,7 +7,7 @@ import { SeededRandom } from '../src/engine/platform/Random';
 import { ZVCollide } from '../src/foundation/ZVCollide';
 import { ZVCollideConfig } from '../src/foundation/ZVCollideConfig';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
-import { spread } from './stats';
+import { goal, spread } from './stats';
 
 const WARMUP = 30;
 const STEPS = 200;
@@ -172,9 +172,13 @@ console.log(
     (gc ? `, B/step net of ${floor} B for reading the heap` : ' (no --expose-gc: allocation figures are rough)'),
 );
 console.log('board                    count  mode    median      p10      p90   B/step  contacts  plain/sweep');
+let mostBytes = 0;
+let oneScreen = NaN;
 for (const layout of layouts) {
   const sweep = run(layout, true);
   const plain = run(layout, false);
+  mostBytes = Math.max(mostBytes, sweep.bytes);
+  if (layout.count === 1000 && layout.name.startsWith('one screen')) oneScreen = plain.median / sweep.median;
   for (const [mode, r] of [['sweep', sweep], ['plain', plain]] as const) {
     const ratio = mode === 'plain' ? `${(plain.median / sweep.median).toFixed(1)}x` : '';
     console.log(
@@ -182,4 +186,6 @@ for (const layout of layouts) {
     );
   }
 }
+console.log(`sweep step, most bytes allocated per step after warm-up: ${Math.round(mostBytes)} ${goal('0', mostBytes <= 0)}`);
+console.log(`one screen of 1000: sweep ${oneScreen.toFixed(1)}x faster than all pairs ${goal('>= 2x', oneScreen >= 2)}`);
 director.reset();

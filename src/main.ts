@@ -19,11 +19,6 @@ async function main(): Promise<void> {
   Ad_Mgr.simulatedPresenter = simulatedVideoPresenter;
   installPorts();
   registerScenes();
-  // A save still encrypting when the page goes away is written before it goes.
-  window.addEventListener('pagehide', () => Storage.flush());
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') Storage.flush();
-  });
   installOnline();
   // A test build can try travel mode against the in-memory server the tests use.
   if (settings.testFeatures) installOnline(new (await import('../test/fakeGameServer')).fakeGameServer());
@@ -32,6 +27,12 @@ async function main(): Promise<void> {
     firstScene: 'firstScene',
     design: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
     fontStack: FONT_STACK,
+  });
+  // A save still encrypting when the page goes away is written before it goes. These listeners come after the
+  // host's own, so the run the board stores on hiding is among what is written.
+  window.addEventListener('pagehide', () => Storage.flush());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') Storage.flush();
   });
   platfrom_fun.exit = () => {
     host.stop();

@@ -9,10 +9,26 @@ const CELL = 160;
  * and the map is filled with it, so a map several screens wide costs one fill a frame.
  */
 export class boardGround extends Component implements Drawable {
-  tint: Color = color(30, 33, 36);
-  line: Color = color(216, 180, 106, 28);
+  readonly reportsChanges = true;
+  private _tint: Color = color(30, 33, 36);
+  private _line: Color = color(216, 180, 106, 28);
   private readonly tintKey = new TintedKey();
   private readonly key = new TintedKey();
+
+  get tint(): Color {
+    return this._tint;
+  }
+  set tint(c: Color) {
+    this._tint = c;
+    this.node.markChanged();
+  }
+  get line(): Color {
+    return this._line;
+  }
+  set line(c: Color) {
+    this._line = c;
+    this.node.markChanged();
+  }
 
   draw(p: Painter): void {
     const n = this.node;

@@ -116,6 +116,7 @@ export class Component {
       if (this._destroyed || !this._enabled || !this.node.activeInHierarchy) return;
     }
     this._enabledInHierarchy = true;
+    this.node.markChanged();
     hooks.componentActivated(this);
     this.onEnable?.();
   }
@@ -124,6 +125,7 @@ export class Component {
   _deactivate(): void {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
+    this.node.markChanged();
     hooks.componentDeactivated(this);
     this.onDisable?.();
   }

@@ -36,8 +36,16 @@ export class Node {
   parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
-  color: Color = color();
-  opacity = 255;
+  /**
+   * Set on a layer whose children at rest may be drawn from a picture kept between frames (see CanvasRenderer);
+   * its children that change, and everything after them, are drawn each frame.
+   */
+  retainsChildren = false;
+  /**
+   * Set on a node whose children are drawn together into one bitmap, kept until one of them changes, and blitted
+   * under the node (only with a cull box, which bounds the bitmap).
+   */
+  bakesSubtree = false;
   /**
    * The cull box, for nodes that opt in: the content box grown by this many node-space pixels on every side
    * must hold everything the subtree draws. A subtree whose box lies outside the design area is not drawn.
@@ -46,6 +54,14 @@ export class Node {
   /** Free slot for the owner's bookkeeping (pool names, test tags). */
   userData: Record<string, unknown> = {};
 
+  private _color: Color = color();
+  private _opacity = 255;
+  /** Rises when the node's own picture may have changed: its transform, look, components or list of children. */
+  private _ownVersion = 0;
+  /** Rises with the own version of the node or of any node under it. */
+  private _treeVersion = 0;
+  /** Rises with the own version of any node under it. */
+  private _belowVersion = 0;
   private _x = 0;
   private _y = 0;
   private _scaleX = 1;
@@ -70,6 +86,46 @@ export class Node {
 
   constructor(name = 'New Node') {
     this.name = name;
+  }
+
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    const o = this._color;
+    this._color = c;
+    if (c.r !== o.r || c.g !== o.g || c.b !== o.b || c.a !== o.a) this.markChanged();
+  }
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.markChanged();
+  }
+
+  /** See `_ownVersion`. */
+  get ownVersion(): number {
+    return this._ownVersion;
+  }
+  /** See `_treeVersion`. */
+  get treeVersion(): number {
+    return this._treeVersion;
+  }
+  /** See `_belowVersion`. */
+  get belowVersion(): number {
+    return this._belowVersion;
+  }
+
+  /** Tells whoever keeps a picture of this node or of its ancestors that the node may look different. */
+  markChanged(): void {
+    this._ownVersion++;
+    this._treeVersion++;
+    for (let n = this.parent; n; n = n.parent) {
+      n._treeVersion++;
+      n._belowVersion++;
+    }
   }
 
   // ---- transform ----
@@ -174,6 +230,7 @@ export class Node {
     if (w === this._width && nh === this._height) return;
     this._width = w;
     this._height = nh;
+    this.markChanged();
     this.emit(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): { width: number; height: number } {
@@ -184,16 +241,19 @@ export class Node {
   }
   set anchorX(v: number) {
     this._anchorX = v;
+    this.markChanged();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
     this._anchorY = v;
+    this.markChanged();
   }
   setAnchorPoint(ax: number, ay: number = ax): void {
     this._anchorX = ax;
     this._anchorY = ay;
+    this.markChanged();
   }
 
   get zIndex(): number {
@@ -289,9 +349,14 @@ export class Node {
   }
 
   private markTransformDirty(): void {
+    this.markChanged();
+    this.markWorldDirty();
+  }
+
+  private markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    for (const c of this.children) c.markTransformDirty();
+    for (const c of this.children) c.markWorldDirty();
   }
 
   // ---- hierarchy ----
@@ -316,6 +381,7 @@ export class Node {
     const i = this.children.indexOf(child);
     if (i < 0) return false;
     this.children.splice(i, 1);
+    this.markChanged();
     child.parent = null;
     child.markTransformDirty();
     this.emit(NodeEventType.CHILD_REMOVED, child);
@@ -372,6 +438,7 @@ export class Node {
   }
 
   private sortChildren(): void {
+    this.markChanged();
     const list = this.children;
     // Insertion sort: stable and cheap for the almost-sorted lists we have.
     for (let i = 1; i < list.length; i++) {
@@ -404,6 +471,7 @@ export class Node {
       this._valid && this._active && (this._isLiveRoot || (this.parent !== null && this.parent._activeInHierarchy));
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
+    this.markChanged();
     for (const c of [...this.components]) {
       // A handler turned this node the other way; that nested call has settled the subtree.
       if (this._activeInHierarchy !== should) return;
@@ -422,6 +490,7 @@ export class Node {
     const comp = new cls();
     comp.node = this;
     this.components.push(comp);
+    this.markChanged();
     if (this._activeInHierarchy) comp._activate();
     return comp;
   }
@@ -452,6 +521,7 @@ export class Node {
   _dropComponent(comp: Component): void {
     const i = this.components.indexOf(comp);
     if (i >= 0) this.components.splice(i, 1);
+    this.markChanged();
   }
 
   // ---- events ----

@@ -97,6 +97,14 @@ export class Mat2D {
     return out;
   }
 
+  /** this = the inverse of m (all zero when m has none). */
+  invert(m: Mat2D): this {
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return this.set(0, 0, 0, 0, 0, 0);
+    const { a, b, c, d, tx, ty } = m;
+    return this.set(d / det, -b / det, -c / det, a / det, (c * ty - d * tx) / det, (b * tx - a * ty) / det);
+  }
+
   applyInverse(x: number, y: number, out: Vec2 = { x: 0, y: 0 }): Vec2 {
     const det = this.a * this.d - this.b * this.c;
     if (det === 0) {

@@ -18,6 +18,9 @@ const MOON = color(230, 200, 130, 60);
 
 /** The dark ink-wash backdrop: a dusk sky, a faint moon and three ranges of misty hills over the node's box. */
 export class inkWash extends Component implements Drawable {
+  /** It draws from the node's size alone. */
+  readonly reportsChanges = true;
+
   draw(p: Painter): void {
     const n = this.node;
     const w = n.width;

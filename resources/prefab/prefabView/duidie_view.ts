@@ -29,6 +29,8 @@ function field(board: duidie_view, tasks: Node): Node {
   content.addChild(ground('bg1', MAP_WIDTH, MAP_HEIGHT, [34, 40, 36]));
   content.addChild(ground('bg2', MAP_WIDTH, MAP_HEIGHT, [40, 34, 38]));
   const cards = menuLook.box('card_parent', DESIGN_WIDTH, DESIGN_HEIGHT);
+  // Most cards lie still most of the time.
+  cards.retainsChildren = true;
   const effects = menuLook.box('card_effect', DESIGN_WIDTH, DESIGN_HEIGHT);
   content.addChild(cards);
   content.addChild(effects);

@@ -10,6 +10,7 @@ import { TextMeasure } from '../render/TextMeasure';
 import { EditBox } from '../ui/EditBox';
 import { DomEditHost } from './DomEditHost';
 import { FrameLoop } from './FrameLoop';
+import { PixelBudget } from './PixelBudget';
 import { PointerInput } from './PointerInput';
 
 export interface BrowserHostOptions {
@@ -44,6 +45,9 @@ export class BrowserHost {
   private readonly leaving = (): void => {
     director.events.emit(Director.EVENT_HIDE);
   };
+  private readonly budget = new PixelBudget();
+  /** The device pixel ratio the canvas was last fitted at: a window moved to another screen changes it. */
+  private fittedDpr = 0;
 
   private constructor(readonly canvas: HTMLCanvasElement) {
     const painter = new CanvasPainter(canvas.getContext('2d')!, makeSurface);
@@ -51,7 +55,11 @@ export class BrowserHost {
     this.pointer = new PointerInput(canvas, this.renderer.letterbox);
     this.loop = new FrameLoop(
       (dt) => director.tick(dt),
-      () => this.renderer.render(),
+      () => {
+        const dpr = window.devicePixelRatio || 1;
+        if (this.budget.frame(performance.now(), dpr) || dpr !== this.fittedDpr) this.fit();
+        this.renderer.render();
+      },
       (cb) => requestAnimationFrame(cb),
     );
     this.observer = new ResizeObserver(() => this.fit());
@@ -104,6 +112,7 @@ export class BrowserHost {
   }
 
   private fit(): void {
-    this.renderer.resize(this.canvas.clientWidth, this.canvas.clientHeight, window.devicePixelRatio || 1);
+    this.fittedDpr = window.devicePixelRatio || 1;
+    this.renderer.resize(this.canvas.clientWidth, this.canvas.clientHeight, this.budget.ratioFor(this.fittedDpr));
   }
 }

@@ -24,6 +24,11 @@ export interface GameInspector {
   userRecord(): unknown;
   /** Whether the game's own music is sounding now. */
   musicAudible(): boolean;
+  /**
+   * Draws the current state twice, as the page draws it (culled, from the kept picture where it can) and whole
+   * (nothing culled or kept), and counts the device pixels that differ.
+   */
+  comparePictures(): { differing: number; fromKept: boolean; pixels: number };
 }
 
 declare global {
@@ -34,6 +39,31 @@ declare global {
 
 function textOf(n: Node): string {
   return n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
+}
+
+function pictureOf(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  return canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+function comparePictures(host: BrowserHost): { differing: number; fromKept: boolean; pixels: number } {
+  const r = host.renderer;
+  r.render();
+  const fromKept = r.drewFromKept;
+  const usual = pictureOf(host.canvas);
+  r.culling = false;
+  r.retaining = false;
+  try {
+    r.render();
+  } finally {
+    r.culling = true;
+    r.retaining = true;
+  }
+  const whole = pictureOf(host.canvas);
+  let differing = 0;
+  for (let i = 0; i < usual.length; i += 4) {
+    if (usual[i] !== whole[i] || usual[i + 1] !== whole[i + 1] || usual[i + 2] !== whole[i + 2] || usual[i + 3] !== whole[i + 3]) differing++;
+  }
+  return { differing, fromKept, pixels: usual.length / 4 };
 }
 
 /** Publishes the inspector as `window.__game`; only test pages ask for it. */
@@ -57,5 +87,6 @@ export function installInspector(win: Window, host: BrowserHost, userRecord: () 
     musicAudible: () => platform.audio.musicAudible(),
     // A copy, so a test cannot reach into the live record.
     userRecord: () => JSON.parse(JSON.stringify(userRecord() ?? null)) as unknown,
+    comparePictures: () => comparePictures(host),
   });
 }

@@ -40,6 +40,9 @@ export class CanvasPainter implements Painter {
   /** The node's transform; the context holds it while `nodeSet`. */
   private readonly m = new Mat2D();
   private nodeSet = false;
+  private readonly bakes = new WeakMap<object, Bitmap & { version: number }>();
+  private keptSurface: Surface | null = null;
+  private kept: Picture | null = null;
 
   constructor(
     private readonly ctx: Context,
@@ -63,7 +66,7 @@ export class CanvasPainter implements Painter {
     return this._alpha;
   }
   set alpha(v: number) {
-    if (v === this._alpha) return;
+    // Set every time: a resized canvas forgets its state.
     this._alpha = v;
     this.ctx.globalAlpha = v;
   }
@@ -131,20 +134,33 @@ export class CanvasPainter implements Painter {
   }
 
   cached(key: string, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
-    if (w <= 0 || h <= 0) return;
+    const made = this.blitKept(this.bitmaps?.get(key), w, h, x, y, paint);
+    if (made) this.bitmaps?.set(key, made);
+  }
+
+  baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
+    const old = this.bakes.get(owner);
+    const fresh = old && old.version === version && old.ratio === this._pixelRatio ? old : undefined;
+    const made = this.blitKept(fresh, w, h, x, y, paint);
+    if (!made) return;
+    if (old) release(old);
+    this.bakes.set(owner, { ...made, version });
+  }
+
+  /** Blits `bmp`, or paints a bitmap, blits it and answers it when there is none; paints in place when too big. */
+  private blitKept(bmp: Bitmap | undefined, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): Bitmap | null {
+    if (w <= 0 || h <= 0) return null;
     const r = this._pixelRatio;
     const bw = Math.ceil(w * r);
     const bh = Math.ceil(h * r);
     if (!this.bitmaps || bw * bh > MAX_CACHED_PIXELS) {
       this.direct(x, y, paint);
-      return;
+      return null;
     }
-    let bmp = this.bitmaps.get(key);
-    if (!bmp) {
-      bmp = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r };
-      this.bitmaps.set(key, bmp);
-    }
+    let made: Bitmap | null = null;
+    if (!bmp) bmp = made = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r };
     this.blit(bmp, w, h, x, y + h);
+    return made;
   }
 
   tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void {
@@ -194,6 +210,33 @@ export class CanvasPainter implements Painter {
   }
   setGrey(grey: boolean): void {
     this.ctx.filter = grey ? 'grayscale(1) brightness(0.8)' : 'none';
+  }
+
+  keepPicture(): void {
+    const src = this.ctx.canvas;
+    let surface = this.keptSurface;
+    if (!surface || surface.width !== src.width || surface.height !== src.height) {
+      surface = this.keptSurface = this.makeSurface(src.width, src.height);
+    }
+    const kctx = surface.getContext('2d') as Context;
+    kctx.globalCompositeOperation = 'copy';
+    kctx.drawImage(src, 0, 0);
+    if (this.kept && 'close' in this.kept) this.kept.close();
+    this.kept = keep(surface);
+  }
+
+  showKeptPicture(): void {
+    const kept = this.kept;
+    if (!kept) return;
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = 'none';
+    ctx.globalCompositeOperation = 'copy';
+    ctx.drawImage(kept, 0, 0);
+    ctx.restore();
+    this.nodeSet = false;
   }
 
   /** The context, holding the node's transform. */

@@ -137,3 +137,116 @@ describe('culling', () => {
     expect(calls.map((c) => c[0])).toEqual(['n']);
   });
 });
+
+class Still extends Mark {
+  readonly reportsChanges = true;
+}
+
+describe('the kept picture', () => {
+  function layer(): { renderer: CanvasRenderer; calls: unknown[][]; cards: Node[]; after: Node } {
+    const { painter, calls } = recorder();
+    const renderer = new CanvasRenderer(painter, new Letterbox(new View()));
+    renderer.resize(1280, 720, 1);
+    const l = new Node('layer');
+    l.retainsChildren = true;
+    canvas.addChild(l);
+    const cards = [0, 1, 2, 3, 4].map((i) => {
+      const n = new Node(`c${i}`);
+      n.setContentSize(100, 100);
+      n.setPosition(-500 + i * 200, 0);
+      n.cullMargin = 10;
+      n.addComponent(Still);
+      l.addChild(n);
+      return n;
+    });
+    const after = marked('after', canvas);
+    return { renderer, calls, cards, after };
+  }
+  const frame = (r: CanvasRenderer, calls: unknown[][]): unknown[] => {
+    calls.length = 0;
+    r.render();
+    return calls.filter((c) => c[0] === 'mark' || c[0] === 'keepPicture' || c[0] === 'showKeptPicture').map((c) => (c[0] === 'mark' ? c[1] : c[0]));
+  };
+
+  it('is taken once the children stood still a frame, then only what changed and what follows is drawn', () => {
+    const { renderer, calls, cards } = layer();
+    // The layer is met, then what lies before it is seen to stand still.
+    expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'after']);
+    expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'after']);
+    expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'keepPicture', 'after']);
+    expect(frame(renderer, calls)).toEqual(['showKeptPicture', 'after']);
+    expect(renderer.drewFromKept).toBe(true);
+    frame(renderer, calls);
+    frame(renderer, calls);
+    // A card that moves is drawn over a new picture of the rest.
+    cards[1].x += 5;
+    expect(frame(renderer, calls)).toEqual(['c0', 'c2', 'c3', 'c4', 'keepPicture', 'c1', 'after']);
+    cards[1].x += 5;
+    expect(frame(renderer, calls)).toEqual(['showKeptPicture', 'c1', 'after']);
+  });
+
+  it('a picture put aside at once is not taken again for a while', () => {
+    const { renderer, calls, cards } = layer();
+    frame(renderer, calls);
+    frame(renderer, calls);
+    frame(renderer, calls);
+    cards[2].x += 1;
+    expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'after']);
+    for (let i = 0; i < 29; i++) frame(renderer, calls);
+    expect(frame(renderer, calls)).toContain('keepPicture');
+  });
+
+  it('a moving card that comes onto a later card at rest puts the picture aside', () => {
+    const { renderer, calls, cards } = layer();
+    frame(renderer, calls);
+    frame(renderer, calls);
+    cards[1].x += 1;
+    expect(frame(renderer, calls)).toEqual(['c0', 'c2', 'c3', 'c4', 'keepPicture', 'c1', 'after']);
+    cards[1].x += 150;
+    expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'after']);
+  });
+
+  it.each([
+    ['a drawing that cannot report its changes', (cards: Node[]) => void cards[0].addComponent(Mark)],
+    ['retaining off', (_cards: Node[], r: CanvasRenderer) => void (r.retaining = false)],
+  ])('%s keeps every frame whole', (_t, change) => {
+    const { renderer, calls, cards } = layer();
+    change(cards, renderer);
+    frame(renderer, calls);
+    frame(renderer, calls);
+    expect(frame(renderer, calls)).not.toContain('showKeptPicture');
+  });
+});
+
+describe('baked subtrees', () => {
+  function card(parent: Node): Node {
+    const n = new Node('card');
+    n.setContentSize(120, 160);
+    n.cullMargin = 40;
+    n.bakesSubtree = true;
+    parent.addChild(n);
+    const face = new Node('face');
+    face.setContentSize(120, 160);
+    face.addComponent(Still);
+    n.addChild(face);
+    return n;
+  }
+
+  it('draws the children through one bitmap over what they cover, asked for again with a new version when one changes', () => {
+    const c = card(canvas);
+    const baked = () => frame().calls.filter((k) => k[0] === 'baked' || k[0] === 'mark');
+    const first = baked();
+    expect(first.map((k) => k[0])).toEqual(['baked']);
+    expect(first[0].slice(2, 7)).toEqual([c.belowVersion, 136, 176, -68, -88]);
+    c.setPosition(30, 0);
+    expect(baked()[0][2]).toBe(first[0][2]);
+    c.children[0].setContentSize(100, 100);
+    expect(baked()[0][2]).not.toBe(first[0][2]);
+  });
+
+  it('a child that cannot report its changes is drawn as usual', () => {
+    const c = card(canvas);
+    marked('bar', c);
+    expect(frame().marks.map((m) => m[0])).toEqual(['face', 'bar']);
+  });
+});

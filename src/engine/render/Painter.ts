@@ -68,6 +68,11 @@ export interface Painter {
   tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void;
 
   // ---- used by the renderer ----
+  /**
+   * Like `cached`, for a bitmap that belongs to `owner` and is painted again whenever `version` differs from
+   * the one it was painted at.
+   */
+  baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void;
   /** Fills the whole surface, ignoring the transform (the letterbox bars). */
   clear(color: Color): void;
   save(): void;
@@ -76,6 +81,10 @@ export interface Painter {
   setTransform(m: Mat2D): void;
   clipRect(x: number, y: number, w: number, h: number): void;
   setGrey(grey: boolean): void;
+  /** Keeps a copy of the whole surface as it stands. */
+  keepPicture(): void;
+  /** Puts the kept copy back over the whole surface. */
+  showKeptPicture(): void;
 }
 
 /** The optional parts of a component the renderer looks for. */
@@ -85,4 +94,6 @@ export interface Drawable {
   readonly clipsChildren?: boolean;
   /** The node and its subtree are drawn in grey. */
   readonly greysSubtree?: boolean;
+  /** Whatever changes what it draws marks its node changed, so a kept picture of it can be trusted. */
+  readonly reportsChanges?: boolean;
 }

@@ -30,6 +30,7 @@ interface LabelStyle {
  * once, from the first text on.
  */
 export class Label extends Component implements Drawable {
+  readonly reportsChanges = true;
   private _string = '';
   private readonly s: LabelStyle = {
     fontSize: 40,
@@ -178,6 +179,7 @@ export class Label extends Component implements Drawable {
     this._actualFontSize = size;
     const style = { fontSize: size, lineHeight: lineH, bold: s.bold, hAlign: s.hAlign, vAlign: s.vAlign, outlineColor: s.outlineColor, outlineWidth: s.outlineWidth };
     this.block.set(lines, style, n.width, n.height);
+    n.markChanged();
   }
 }
 

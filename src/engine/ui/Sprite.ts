@@ -8,6 +8,7 @@ export type SizeMode = 'custom' | 'trimmed';
 
 /** Shows a sprite frame over the node's box, through the bitmap cache. */
 export class Sprite extends Component implements Drawable {
+  readonly reportsChanges = true;
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = 'trimmed';
   private key = '';
@@ -18,6 +19,7 @@ export class Sprite extends Component implements Drawable {
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f;
+    this.node.markChanged();
     this.fitNode();
   }
 

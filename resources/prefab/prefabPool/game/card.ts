@@ -57,6 +57,8 @@ export default function build(): Node {
   const root = new Node('card');
   root.setContentSize(W, H);
   root.cullMargin = CULL_MARGIN;
+  // Face, badges and label come from one bitmap, painted again when one of them changes.
+  root.bakesSubtree = true;
   sprite(child(root, 'shadow', 4, -6), cardFace.shadow());
   const back = child(root, 'card_bg');
   sprite(back, cardFace.back());

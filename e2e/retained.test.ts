@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import type { GamePage } from './support/GamePage';
+import { serveDist } from './support/server';
+import { seedStorage, storedRecord } from './support/storedGame';
+import { useGame } from './support/useGame';
+
+type Point = { x: number; y: number };
+
+const saved = (id: number, cradId: number, x: number, y: number, stack: number[] = []) => ({
+  id,
+  positionX: x,
+  positionY: y,
+  cardsIdList: stack,
+  card_class: { cradId },
+});
+
+/** Stacks of 玄石 here and off the screen, a 凡人 and a 凝气丹 apart, and a 灵石 to sell. */
+function run(): object {
+  const cards = [saved(1, 10002, -480, 160), saved(2, 70001, -200, 160), saved(3, 30008, 380, -150)];
+  let id = 3;
+  const stack = (x: number, y: number) => {
+    const ids = [++id, ++id, ++id];
+    ids.forEach((m, i) => cards.push(saved(m, 30004, x, y - i * 30, ids)));
+  };
+  for (const [x, y] of [[60, 160], [240, 160], [-480, -120], [-200, -120], [60, -120], [900, 0], [-950, 300], [0, 700]]) stack(x, y);
+  return { dayNum: 2, time: 1200, daySecond: 120, id, cardList: cards };
+}
+
+async function expectSamePicture(g: GamePage, kept: boolean): Promise<void> {
+  const r = await g.page.evaluate(() => window.__game!.comparePictures());
+  expect(r.differing, `${r.differing} of ${r.pixels} pixels differ`).toBe(0);
+  if (kept) expect(r.fromKept).toBe(true);
+}
+
+/** A point on a card's top band, which stays free when cards lie on it. */
+async function band(g: GamePage, name: string): Promise<Point> {
+  const n = (await g.nodes(name)).sort((a, b) => a.y - b.y)[0];
+  return { x: n.x + n.width / 2, y: n.y + 8 };
+}
+
+describe('drawing from the kept picture in Chromium', () => {
+  const game = useGame(serveDist);
+
+  it('shows what a whole redraw shows, at rest, mid-drag, during a synthesis, after a sale', async () => {
+    const g = game();
+    await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: [run()] }));
+    await g.openGame();
+    await g.waitForScene('mainScene');
+    await g.clickNode('开始游戏');
+    await g.clickNode('第一卷');
+    await g.clickNode('继续游戏');
+    await g.node('duidie_view');
+    await g.page.waitForTimeout(2500);
+    await expectSamePicture(g, true);
+
+    const from = await band(g, '玄石');
+    const mouse = g.page.mouse;
+    await mouse.move(from.x, from.y);
+    await mouse.down();
+    await mouse.move(from.x + 120, from.y + 200, { steps: 8 });
+    await g.page.waitForTimeout(300);
+    await expectSamePicture(g, true);
+    await mouse.move(from.x + 60, from.y + 380, { steps: 6 });
+    await mouse.up();
+    await g.page.waitForTimeout(1500);
+    await expectSamePicture(g, true);
+
+    await g.dragNode('凡人', '凝气丹');
+    await g.node('cardJinDu', 2000);
+    await g.page.waitForTimeout(500);
+    await expectSamePicture(g, false);
+
+    const stone = await band(g, '灵石');
+    const slot = await g.node('出售');
+    await mouse.move(stone.x, stone.y);
+    await mouse.down();
+    await mouse.move(slot.x + slot.width / 2, slot.y + slot.height / 2, { steps: 12 });
+    await mouse.up();
+    await g.page.waitForTimeout(1500);
+    await expectSamePicture(g, false);
+  });
+
+  it('shows what a whole redraw shows while a map board scrolls and after', async () => {
+    const g = game();
+    await g.openGame();
+    await g.waitForScene('mainScene');
+    await g.clickNode('开始游戏');
+    await g.clickNode('第二卷');
+    await g.clickNode('开始新游戏');
+    await g.node('duidie_view');
+    await g.page.waitForTimeout(2500);
+    await expectSamePicture(g, false);
+    const layer = await g.node('card_parent');
+    // From empty ground near the bottom edge, up and to the left.
+    const mouse = g.page.mouse;
+    await mouse.move(1000, 380);
+    await mouse.down();
+    await mouse.move(700, 250, { steps: 10 });
+    await expectSamePicture(g, false);
+    await mouse.up();
+    await g.page.waitForTimeout(1500);
+    expect((await g.node('card_parent')).x).toBeLessThan(layer.x - 100);
+    await expectSamePicture(g, false);
+  });
+});
