@@ -85,7 +85,8 @@ describe('drawing from the kept picture in Chromium', () => {
     await g.openGame();
     await g.waitForScene('mainScene');
     await g.clickNode('开始游戏');
-    await g.clickNode('第二卷');
+    // Volume 2's map: a new volume-1 run opens with its encounter over the board.
+    await g.clickNode('第三卷');
     await g.clickNode('开始新游戏');
     await g.node('duidie_view');
     await g.page.waitForTimeout(2500);
