@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { GamePage } from './support/GamePage';
 import { serveDist } from './support/server';
 import { seedStorage, storedRecord } from './support/storedGame';
+import { continueVolume0 } from './support/menuFlow';
 import { useGame } from './support/useGame';
 
 /** A human that strikes every second and always hits, and a monster of 30 life far from it (ten strikes). */
@@ -18,14 +18,6 @@ const RUN = {
 };
 const DROPS = ['妖尸', '兽骨', '妖肉', '一级妖丹', '灵石'];
 
-async function continueVolume0(g: GamePage): Promise<void> {
-  await g.waitForScene('mainScene');
-  await g.clickNode('开始游戏');
-  await g.clickNode('第一卷');
-  await g.clickNode('继续游戏');
-  await g.node('duidie_view');
-}
-
 describe('a fight in Chromium, by mouse', () => {
   const game = useGame(serveDist);
 
@@ -35,7 +27,7 @@ describe('a fight in Chromium, by mouse', () => {
     g.page.on('pageerror', (e) => errors.push(e.message));
     await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: [RUN] }));
     await g.openGame();
-    await continueVolume0(g);
+    await continueVolume0(game);
     await g.node('凡人');
     await g.node('土鸡');
     // The restored board takes touches once its mask is down (a second of game time, longer on a busy machine).

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { serveDist } from './support/server';
-import type { GamePage } from './support/GamePage';
 import { seedStorage, storedRecord } from './support/storedGame';
+import { continueVolume0 } from './support/menuFlow';
 import { useGame } from './support/useGame';
 
 const saved = (id: number, cradId: number, x: number) => ({ id, positionX: x, positionY: 0, cardsIdList: [], card_class: { cradId } });
 const RUN = { dayNum: 2, time: 1200, daySecond: 120, id: 2, cardList: [saved(1, 10002, -300), saved(2, 70001, 150)] };
-
-
-async function continueVolume0(game: () => GamePage): Promise<void> {
-  await game().waitForScene('mainScene');
-  await game().clickNode('开始游戏');
-  await game().clickNode('第一卷');
-  await game().clickNode('继续游戏');
-  await game().node('duidie_view');
-}
 
 describe('synthesis in Chromium', () => {
   const game = useGame(serveDist);

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { serveDist } from './support/server';
-import type { GamePage } from './support/GamePage';
 import { seedStorage, storedRecord } from './support/storedGame';
+import { continueVolume0 } from './support/menuFlow';
 import { useGame } from './support/useGame';
 
 /** The altar's ascension had this many seconds left when the run was stored. */
@@ -14,14 +14,6 @@ const RUN = {
   dayNum: 30, time: 1000, daySecond: 100, id: 3,
   cardList: [card(1, 20011, 0, { carJinduTime: LEFT }), card(2, 70011, -360), card(3, 10012, 360)],
 };
-
-async function continueVolume0(game: () => GamePage): Promise<void> {
-  await game().waitForScene('mainScene');
-  await game().clickNode('开始游戏');
-  await game().clickNode('第一卷');
-  await game().clickNode('继续游戏');
-  await game().node('duidie_view');
-}
 
 describe('the tribulation in Chromium', () => {
   const game = useGame(serveDist);

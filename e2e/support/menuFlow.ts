@@ -36,3 +36,12 @@ export async function chooseVolume(game: () => GamePage, volume: string): Promis
   await game().clickNode('开始游戏');
   await game().clickNode(volume);
 }
+
+/** From the menu to the board of the stored volume-0 run, continued. */
+export async function continueVolume0(game: () => GamePage): Promise<void> {
+  await game().waitForScene('mainScene');
+  await game().clickNode('开始游戏');
+  await game().clickNode('第一卷');
+  await game().clickNode('继续游戏');
+  await game().node('duidie_view');
+}
