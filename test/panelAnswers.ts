@@ -4,6 +4,14 @@ import type { HeadlessGame } from './harness';
 
 /** Seconds a panel is given to slide in before the player answers it. */
 const READ_TIME = 1;
+/** How a volume-0 player answers each panel: a video wherever one is offered. */
+export const VIDEO_ANSWERS: Record<string, string> = {
+  fuhuo_all_panel: 'on_fuhuo_all',
+  fuhuo_panel: 'on_fuhuo',
+  cardExcess_panel: 'buchushou',
+  taskComplete_panel: 'on_close',
+  gameStop_panel: 'on_close',
+};
 
 /**
  * A scripted player's answer to the first open panel it knows: [panel, button] in `answers`, once the panel has

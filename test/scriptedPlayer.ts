@@ -6,7 +6,7 @@ import { _duidie_view, type duidie_view } from '../src/board/duidie_view';
 import { card_type, cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData } from '../src/foundation/gameStateData';
 import type { HeadlessGame } from './harness';
-import { answerPanel } from './panelAnswers';
+import { answerPanel, VIDEO_ANSWERS } from './panelAnswers';
 
 const GENERIC_HUMAN = 19999;
 /** What the run climbs towards: the realms, a child, and the cards that lead there. */
@@ -16,14 +16,6 @@ const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
 const FIRST_REALM = cardNameOrId.凡人;
 const LAST_REALM = cardNameOrId.大罗金仙;
-/** How the player answers each panel: a video wherever one is offered. */
-const ANSWERS: Record<string, string> = {
-  fuhuo_all_panel: 'on_fuhuo_all',
-  fuhuo_panel: 'on_fuhuo',
-  cardExcess_panel: 'buchushou',
-  taskComplete_panel: 'on_close',
-  gameStop_panel: 'on_close',
-};
 /** Pack keys the player buys: food when short of it (saving up for it), else the cheap ones. */
 const FOOD_PACK = 2;
 const CHEAP_PACKS = [1, 0];
@@ -175,7 +167,7 @@ export class scriptedPlayer {
   }
 
   private answerPanel(): Promise<boolean> {
-    return answerPanel(this.game, this.seen, ANSWERS);
+    return answerPanel(this.game, this.seen, VIDEO_ANSWERS);
   }
 
   private hungry(): boolean {

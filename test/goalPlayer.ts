@@ -1,0 +1,302 @@
+import { director } from '../src/engine';
+import type { card } from '../src/board/card/card';
+import { cardItem } from '../src/board/shop/cardItem';
+import { cardUtil } from '../src/board/card/cardUtil';
+import type { duidie_view } from '../src/board/duidie_view';
+import { card_type, cardNameOrId } from '../src/foundation/enum_type';
+import { _gameStateData } from '../src/foundation/gameStateData';
+import type { HeadlessGame } from './harness';
+import { answerPanel, VIDEO_ANSWERS } from './panelAnswers';
+import { GENERIC_HUMAN, isRealm, plan, planRecipeGoal, recipeBook, type planRecipe, type planStep } from './recipePlan';
+
+const STONE = cardNameOrId.灵石;
+const BOX = cardNameOrId.灵匣;
+/** Food the player keeps beyond what its humans eat at the year end. */
+const FOOD_MARGIN = 2;
+/** How far inside its top edge the player takes a card. */
+const GRIP_INSET = 8;
+/** Room the player keeps below the card limit. */
+const ROOM = 3;
+/** Drops of a stack that may miss before the player gives that recipe up for a while. */
+const MOST_MISSES = 2;
+/** Seconds a recipe given up stays given up. */
+const GIVE_UP_FOR = 30;
+
+/** The first year each realm was reached, and the stones at each year's start. */
+export interface climb {
+  realms: Array<{ realm: string; year: number }>;
+  stones: Array<{ year: number; stones: number }>;
+}
+
+function free(c: card): boolean {
+  return c.is_active && !c.isReactioning && !c.is_battle && c === c.stackTop && !(c instanceof cardItem) && c.node.activeInHierarchy;
+}
+
+function idle(c: card): boolean {
+  return free(c) && c.cards.length === 1;
+}
+
+/** A card the player may take: alone, or in a pile of its own kind that runs nothing (the top comes off first). */
+function takeable(c: card): boolean {
+  const pile = c.cards.length ? c.cards : [c];
+  return c.is_active && !c.is_battle && !(c instanceof cardItem) && c.node.activeInHierarchy && pile.every((m) => m.cardId === c.cardId && !m.isReactioning && !m.is_battle);
+}
+
+function isHuman(c: card): boolean {
+  return c.card_class.Type === card_type.renlei && !c.is_siwang && isRealm(c.cardId);
+}
+
+function isFood(id: number): boolean {
+  return _gameStateData.foodNameArray.includes(cardUtil.cardRow(id)?.CardName ?? '');
+}
+
+/**
+ * A player of volume 0 that climbs the realms through touches and the clock: it works back from the next realm
+ * step (or from the food its humans eat) through the recipes to what it can lay now, buys the packs that hold
+ * what no recipe gives, sells what no plan keeps, fights the monsters, and answers every panel with its video.
+ */
+export class goalPlayer {
+  private readonly book = new recipeBook();
+  private readonly reached = new Map<number, number>();
+  private readonly stones: climb['stones'] = [];
+  /** the stack being laid: its base, the cards still to come by id, and its recipe */
+  private laying: { base: card; rest: number[]; recipe: planRecipe } | null = null;
+  private misses = 0;
+  private readonly givenUp = new Map<string, number>();
+  /** what the last plan wanted: its goal, the packs it would buy, what it keeps */
+  private last: { goal: string; step: planStep } | null = null;
+
+  private readonly seen = new Map<unknown, number>();
+
+  constructor(
+    private readonly game: HeadlessGame,
+    private readonly board: duidie_view,
+  ) {}
+
+  /** One decision and at most one touch. */
+  async act(): Promise<void> {
+    this.note();
+    if (await answerPanel(this.game, this.seen, VIDEO_ANSWERS)) return;
+    if (this.board.mask.active || this.board.jiesuan) return;
+    if (await this.fight()) return;
+    const pack = this.board.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
+    if (pack) return this.game.tap(pack.node);
+    if (await this.lay()) return;
+    await this.decide();
+  }
+
+  /** The highest realm any human holds. */
+  realm(): number {
+    return Math.max(0, ...this.board.cardsOnBoard().filter(isHuman).map((h) => h.cardId));
+  }
+
+  curve(): climb {
+    const realms = [...this.reached.entries()].sort((a, b) => a[0] - b[0]).map(([id, year]) => ({ realm: cardUtil.cardRow(id)?.CardName ?? String(id), year }));
+    return { realms, stones: [...this.stones] };
+  }
+
+  /** What holds the climb up: the goal and what its plan lacks. */
+  blocker(): string {
+    if (!this.last) return 'no plan';
+    const name = (id: number): string => cardUtil.cardRow(id)?.CardName ?? String(id);
+    const { goal, step } = this.last;
+    const ready = step.ready.map((r) => r.recipe.id).join(',') || 'none';
+    const packs = step.packs.map((p) => `${name(p)} (${cardUtil.packPrice(String(p))} stones)`).join(', ') || 'none';
+    return `goal ${goal}; ready recipes ${ready}; packs wanted ${packs}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
+  }
+
+  private note(): void {
+    for (const h of this.board.cardsOnBoard().filter(isHuman)) if (!this.reached.has(h.cardId)) this.reached.set(h.cardId, this.board.dayNum);
+    const year = this.board.dayNum;
+    if (this.stones[this.stones.length - 1]?.year !== year) this.stones.push({ year, stones: this.money() });
+  }
+
+  /** A monster that fights nobody gets the strongest free human dropped on it. */
+  private async fight(): Promise<boolean> {
+    const cards = this.board.cardsOnBoard();
+    const monster = cards.find((c) => _gameStateData.guaiwuCard.includes(c.cardId) && !c.is_battle && c.node.activeInHierarchy);
+    if (!monster) return false;
+    const strongest = cards.filter((c) => isHuman(c) && free(c)).sort((a, b) => b.card_class.Life - a.card_class.Life)[0];
+    if (!strongest) return false;
+    await this.game.drag(this.grip(strongest), this.game.centre(monster.node));
+    return true;
+  }
+
+  private money(): number {
+    return this.board.cardsOnBoard().reduce((s, c) => s + (!c.is_active ? 0 : c.cardId === STONE ? 1 : c.cardId === BOX ? c.card_class.Price : 0), 0);
+  }
+
+  /**
+   * Lays the stack being built one touch at a time: its base is first taken off its pile onto open ground,
+   * then the next card wanted is taken from the top of a pile of its kind and dropped on the stack's top.
+   */
+  private async lay(): Promise<boolean> {
+    const job = this.laying;
+    if (!job) return false;
+    const { base } = job;
+    if (!base.is_active || !base.node.isValid || base.isReactioning || base.is_battle) return this.drop();
+    if (base !== base.stackBase) {
+      const ground = base === base.stackTop ? this.openGround() : null;
+      if (!ground) return this.drop();
+      await this.game.drag(this.grip(base), ground);
+      return true;
+    }
+    const inStack = base.cards.length ? base.cards.slice(1) : [];
+    const wanted = [...job.rest];
+    for (const c of inStack) {
+      const i = wanted.findIndex((id) => (id === GENERIC_HUMAN ? isHuman(c) : c.cardId === id));
+      if (i < 0) return this.drop();
+      wanted.splice(i, 1);
+    }
+    if (!wanted.length) return this.drop();
+    const top = base.stackTop;
+    const next = this.board.cardsOnBoard().filter((c) => free(c) && takeable(c) && c.stackBase !== base && (wanted[0] === GENERIC_HUMAN ? isHuman(c) : c.cardId === wanted[0])).sort((a, b) => a.cardId - b.cardId)[0];
+    if (!next || !cardUtil.accepts(top, next, next.crad_duidies)) return this.drop();
+    await this.game.drag(this.grip(next), this.game.centre(top.node));
+    if (next.stackBase !== base && ++this.misses >= MOST_MISSES) {
+      this.givenUp.set(job.recipe.id, director.totalTime);
+      return this.drop();
+    }
+    return true;
+  }
+
+  private drop(): false {
+    this.laying = null;
+    return false;
+  }
+
+  /** A point of the board no card covers, below the shop row. */
+  private openGround(): { x: number; y: number } | null {
+    const area = this.board.card_parent.parent?.getBoundingBoxToWorld() ?? this.board.node.getBoundingBoxToWorld();
+    const shop = this.board.shop_parent.getBoundingBoxToWorld();
+    const cards = this.board.cardsOnBoard().filter((c) => c.node.activeInHierarchy).map((c) => c.node.getBoundingBoxToWorld());
+    const w = cards[0]?.width ?? 100;
+    const h = cards[0]?.height ?? 140;
+    for (let y = area.y + h; y < Math.min(area.y + area.height, shop.y) - h; y += h / 2) {
+      for (let x = area.x + w; x < area.x + area.width - w; x += w / 2) {
+        if (cards.every((b) => Math.abs(b.x + b.width / 2 - x) > w * 1.1 || Math.abs(b.y + b.height / 2 - y) > h * 1.1)) return { x, y: y + h / 2 - GRIP_INSET };
+      }
+    }
+    return null;
+  }
+
+  private async decide(): Promise<void> {
+    const cards = this.board.cardsOnBoard();
+    const loose = cards.filter(takeable);
+    const have = this.counted(loose);
+    const humans = loose.filter(isHuman).length;
+    const owned = this.counted(cards.filter((c) => c.is_active));
+    const steps: Array<{ goal: string; step: planStep }> = [];
+    const deficit = this.board.maxFood_num + FOOD_MARGIN - this.board.haveFood_num;
+    if (deficit > 0) steps.push({ goal: 'food', step: plan(this.book, [[cardNameOrId.灵果, deficit]], have, humans, owned) });
+    const climber = cards.filter(isHuman).sort((a, b) => b.cardId - a.cardId)[0];
+    const realmStep = climber && this.book.realmStep(climber.cardId);
+    if (realmStep) steps.push({ goal: cardUtil.cardRow(realmStep.result[0][0])?.CardName ?? realmStep.id, step: planRecipeGoal(this.book, realmStep, have, humans, owned) });
+    this.last = steps[steps.length - 1] ?? null;
+    const kept = new Map<number, number>();
+    for (const { step } of steps) for (const [id, n] of step.kept) kept.set(id, (kept.get(id) ?? 0) + n);
+    if (this.board.cardNum > this.board.maxCardNum - ROOM && (await this.sell(kept))) return;
+    for (const { step } of steps) {
+      for (const { recipe } of [...step.ready].sort((a, b) => b.depth - a.depth)) {
+        if (director.totalTime - (this.givenUp.get(recipe.id) ?? -Infinity) < GIVE_UP_FOR) continue;
+        if (await this.start(recipe, loose)) return;
+      }
+    }
+    for (const { step } of steps) {
+      for (const pack of step.packs) {
+        if (await this.buy(pack, kept)) return;
+      }
+    }
+  }
+
+  /** Buys the pack when the stones are there, else sells a card no plan keeps, else gathers stones. */
+  private async buy(pack: number, kept: ReadonlyMap<number, number>): Promise<boolean> {
+    const price = cardUtil.packPrice(String(pack)) ?? Infinity;
+    const b = this.board;
+    if (this.money() >= price && !b.is_btn && b.cardNum <= b.maxCardNum - ROOM) {
+      const button = b.shop_parent.getChildByName('cardItem')?.children[pack + 1];
+      if (!button?.activeInHierarchy) return false;
+      await this.game.tap(button);
+      return true;
+    }
+    if (this.money() >= price) return this.sell(kept);
+    if (await this.sell(kept)) return true;
+    if (await this.work(kept)) return true;
+    const loose = b.cardsOnBoard().filter(takeable);
+    const gather = plan(this.book, [[STONE, price - this.money()]], this.counted(loose), loose.filter(isHuman).length);
+    for (const { recipe } of gather.ready) {
+      if (await this.start(recipe, loose)) return true;
+    }
+    return false;
+  }
+
+  /** Short of stones with nothing to sell, an idle human gathers whatever sells from a source no plan keeps. */
+  private async work(kept: ReadonlyMap<number, number>): Promise<boolean> {
+    const loose = this.board.cardsOnBoard().filter(takeable);
+    if (!loose.some(isHuman)) return false;
+    const have = this.counted(loose);
+    for (const r of this.book.recipes) {
+      if (r.peifang.length !== 2 || !r.peifang.some(([c]) => c === GENERIC_HUMAN)) continue;
+      const [source] = r.peifang.filter(([c]) => c !== GENERIC_HUMAN);
+      if (!source || !have.get(source[0]) || kept.has(source[0]) && (have.get(source[0]) ?? 0) <= (kept.get(source[0]) ?? 0) && r.del.has(source[0])) continue;
+      if (!r.result.some(([c]) => (cardUtil.cardRow(c)?.Price ?? 0) > 0 || c === STONE)) continue;
+      if (await this.start(r, loose)) return true;
+    }
+    return false;
+  }
+
+  /** Drops a card no plan keeps on the sell slot: a corpse, else a sellable card that is no food, human or structure. */
+  private async sell(kept: ReadonlyMap<number, number>): Promise<boolean> {
+    const left = new Map(kept);
+    const spare = this.board.cardsOnBoard().filter(free).find((c) => {
+      if (c.is_siwang) return true;
+      const row = c.card_class;
+      if (row.Type === card_type.renlei || row.Type === card_type.jiegou || isFood(c.cardId) || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
+      const n = left.get(c.cardId) ?? 0;
+      if (n > 0) {
+        left.set(c.cardId, n - 1);
+        return false;
+      }
+      return true;
+    });
+    const slot = this.board.shop_parent.getChildByName('cardItem')?.children[0];
+    if (!spare || !slot?.activeInHierarchy) return false;
+    await this.game.drag(this.grip(spare), this.game.centre(slot));
+    return true;
+  }
+
+  /** Starts laying a recipe's stack: a base that takes the other cards in turn, the rest by id. */
+  private async start(r: planRecipe, loose: readonly card[]): Promise<boolean> {
+    const need = r.peifang.flatMap(([id, n]) => Array.from({ length: n }, () => id));
+    if (need.length < 2) return false;
+    need.sort((a, b) => Number(a === GENERIC_HUMAN) - Number(b === GENERIC_HUMAN));
+    const taken: card[] = [];
+    for (const id of need) {
+      const fits = (c: card): boolean => !taken.includes(c) && (id === GENERIC_HUMAN ? isHuman(c) : c.cardId === id);
+      // The lowest realm gathers, so the climber stays free for its pill.
+      const c = loose.filter(fits).sort((x, y) => x.cardId - y.cardId)[0];
+      if (!c) return false;
+      taken.push(c);
+    }
+    const lays = (order: card[]): boolean => order.every((c, i) => i === 0 || cardUtil.accepts(order[i - 1], c, c.crad_duidies));
+    const order = lays(taken) ? taken : lays([...taken].reverse()) ? [...taken].reverse() : null;
+    if (!order) return false;
+    const base = order.find((c) => c === c.stackTop) ?? order[0];
+    if (base !== order[0] && !lays([base, ...order.filter((c) => c !== base)])) return false;
+    const rest = order.filter((c) => c !== base).map((c) => (isHuman(c) && need.includes(GENERIC_HUMAN) && !need.includes(c.cardId) ? GENERIC_HUMAN : c.cardId));
+    this.laying = { base, rest, recipe: r };
+    this.misses = 0;
+    return this.lay();
+  }
+
+  private counted(loose: readonly card[]): Map<number, number> {
+    const have = new Map<number, number>();
+    for (const c of loose) if (!isHuman(c)) have.set(c.cardId, (have.get(c.cardId) ?? 0) + 1);
+    return have;
+  }
+
+  private grip(c: card): { x: number; y: number } {
+    const p = this.game.centre(c.node);
+    return { x: p.x, y: p.y + c.node.height / 2 - GRIP_INSET };
+  }
+}

@@ -1,0 +1,219 @@
+import { cardNameOrId } from '../src/foundation/enum_type';
+import { _gameStateData } from '../src/foundation/gameStateData';
+
+export const GENERIC_HUMAN = 19999;
+const FIRST_REALM = cardNameOrId.凡人;
+const LAST_REALM = cardNameOrId.大罗金仙;
+/** Seconds of play a spirit stone is worth, to weigh a pack against a recipe. */
+const STONE_SECONDS = 20;
+/** A tool that stays on the board counts for a share of its making. */
+const TOOL_SHARE = 0.1;
+/** Rounds of the cost search: enough for the longest chain of recipes. */
+const ROUNDS = 40;
+/** How much dearer a way that can run now may be than the cheapest. */
+const READY_FACTOR = 6;
+/** Depth at which a plan gives up on a chain. */
+const DEEPEST = 14;
+
+export interface planRecipe {
+  id: string;
+  times: number;
+  peifang: Array<[number, number]>;
+  /** what the recipe uses up; the rest of its cards (furnaces, fields, humans) stay */
+  del: Map<number, number>;
+  result: Array<[number, number, number]>;
+}
+
+/** A way to a card: a recipe, or a pack bought with stones. */
+export type source = { recipe: planRecipe; cost: number } | { pack: number; price: number; cost: number };
+
+export function isRealm(id: number): boolean {
+  return id >= FIRST_REALM && id <= LAST_REALM;
+}
+
+/** The recipe table read once, with the cheapest known ways to every card. */
+export class recipeBook {
+  readonly recipes: planRecipe[];
+  readonly cost = new Map<number, number>();
+  /** every card's ways, cheapest first */
+  private readonly ways = new Map<number, source[]>();
+
+  constructor() {
+    this.recipes = [..._gameStateData.CardSynthesis.entries()]
+      .filter(([, r]) => r.result.length > 0)
+      .map(([id, r]) => ({
+        id,
+        times: r.times,
+        peifang: r.peifang.map(([c, n]): [number, number] => [Number(c), n]),
+        del: new Map((r.del ?? []).map(([c, n]): [number, number] => [Number(c), n])),
+        result: r.result.map(([c, n, w]): [number, number, number] => [Number(c), n, w]),
+      }));
+    this.search();
+  }
+
+  /** The ways to a card, cheapest first. */
+  sources(id: number): readonly source[] {
+    return this.ways.get(id) ?? [];
+  }
+
+  /** The realm step of a human of this realm: realm + pill (the ascension also needs its altar). */
+  realmStep(realm: number): planRecipe | undefined {
+    return this.recipes.find((r) => r.peifang.some(([c]) => c === realm) && r.peifang.every(([c]) => !isRealm(c) || c === realm) && r.result.some(([c]) => isRealm(c) && c > realm) && r.peifang.length <= 3 && !r.peifang.some(([c]) => c === cardNameOrId.灵脉));
+  }
+
+  private unitCost(id: number): number {
+    if (id === GENERIC_HUMAN || isRealm(id)) return 0;
+    return this.cost.get(id) ?? Infinity;
+  }
+
+  /** What one run of a recipe costs: its time, what it uses up, and a share of its tools. */
+  private recipeCost(r: planRecipe): number {
+    let total = r.times;
+    for (const [c, n] of r.peifang) {
+      const used = r.del.get(c) ?? 0;
+      const each = this.unitCost(c);
+      if (used > 0) total += each * used / Math.max(1, this.wearsOut(c));
+      else total += each * n * TOOL_SHARE;
+    }
+    return total;
+  }
+
+  /** Uses a card gives before it is gone (bushes, rocks and places), 1 for the rest. */
+  private wearsOut(id: number): number {
+    const uses = _gameStateData.CardsList?.[id]?.UseTimes;
+    return typeof uses === 'number' && uses > 1 ? uses : 1;
+  }
+
+  private search(): void {
+    const packs = this.packWays();
+    for (const [id, ways] of packs) this.offer(id, ways);
+    for (let round = 0; round < ROUNDS; round++) {
+      let changed = false;
+      for (const r of this.recipes) {
+        const base = this.recipeCost(r);
+        if (!Number.isFinite(base)) continue;
+        const weight = r.result.reduce((s, [, , w]) => s + w, 0);
+        for (const [c, n, w] of r.result) {
+          const each = base / (n * (weight > 0 ? w / weight : 1));
+          if (each < (this.cost.get(c) ?? Infinity)) {
+            this.cost.set(c, each);
+            changed = true;
+          }
+        }
+      }
+      if (!changed) break;
+    }
+    for (const r of this.recipes) {
+      const base = this.recipeCost(r);
+      if (!Number.isFinite(base)) continue;
+      const weight = r.result.reduce((s, [, , w]) => s + w, 0);
+      for (const [c, n, w] of r.result) this.offer(c, [{ recipe: r, cost: base / (n * (weight > 0 ? w / weight : 1)) }]);
+    }
+    for (const ways of this.ways.values()) ways.sort((a, b) => a.cost - b.cost);
+  }
+
+  private offer(id: number, ways: source[]): void {
+    const list = this.ways.get(id) ?? [];
+    list.push(...ways);
+    this.ways.set(id, list);
+    for (const w of ways) if (w.cost < (this.cost.get(id) ?? Infinity)) this.cost.set(id, w.cost);
+  }
+
+  /** Every card a bought pack may hold, at the stones it takes on average to draw one. */
+  private packWays(): Map<number, source[]> {
+    const out = new Map<number, source[]>();
+    const entries = _gameStateData.CardItemAttr ?? {};
+    for (const [key, pack] of Object.entries(_gameStateData.CardAttri ?? {})) {
+      const packId = Number(key);
+      if (!pack.Price || !Array.isArray(pack.ItemID)) continue;
+      const rows = pack.ItemID.map((k) => entries[k]).filter((e) => e !== undefined);
+      const total = rows.reduce((s, e) => s + e.Rate, 0);
+      for (const e of rows) {
+        const id = Number(e.CardID);
+        if (!id || !e.Rate) continue;
+        const draws = pack.Number * e.Rate / total;
+        const list = out.get(id) ?? [];
+        list.push({ pack: packId, price: pack.Price, cost: pack.Price * STONE_SECONDS / draws });
+        out.set(id, list);
+      }
+    }
+    return out;
+  }
+}
+
+/** A step the player can take now, or the pack it should buy, found by working back from a goal. */
+export interface planStep {
+  ready: Array<{ recipe: planRecipe; depth: number }>;
+  packs: number[];
+  /** the cards the plan keeps, by id */
+  kept: Map<number, number>;
+}
+
+/**
+ * Works back from the cards wanted to what the board holds: each missing card is made by its cheapest way
+ * whose cards are not themselves being made further up the chain, down to recipes whose cards all lie free
+ * (ready) and packs to buy.
+ */
+export function plan(book: recipeBook, wanted: Array<[number, number]>, free: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number> = free): planStep {
+  const left = new Map(free);
+  const step: planStep = { ready: [], packs: [], kept: new Map() };
+  let idleHumans = humans;
+  const take = (id: number): boolean => {
+    if (id === GENERIC_HUMAN) {
+      if (idleHumans <= 0) return false;
+      idleHumans--;
+      return true;
+    }
+    const n = left.get(id) ?? 0;
+    if (n <= 0) return false;
+    left.set(id, n - 1);
+    step.kept.set(id, (step.kept.get(id) ?? 0) + 1);
+    return true;
+  };
+  const need = (id: number, path: readonly number[]): void => {
+    if (take(id) || path.length > DEEPEST || id === GENERIC_HUMAN) return;
+    const ways = book.sources(id);
+    const best = ways[0]?.cost ?? Infinity;
+    // A way whose cards lie free now beats a cheaper one that must be built first, within reason.
+    const now = ways.find((w) => 'recipe' in w && w.cost <= best * READY_FACTOR && !w.recipe.peifang.some(([c]) => path.includes(c) || c === id) && w.recipe.peifang.every(([c, n]) => (c === GENERIC_HUMAN ? idleHumans > 0 : (left.get(c) ?? 0) >= n)));
+    for (const way of now ? [now] : ways) {
+      if ('pack' in way) {
+        if (!step.packs.includes(way.pack)) step.packs.push(way.pack);
+        return;
+      }
+      const r = way.recipe;
+      if (r.peifang.some(([c]) => path.includes(c) || c === id)) continue;
+      make(r, [...path, id], path.length);
+      return;
+    }
+  };
+  const make = (r: planRecipe, path: readonly number[], depth: number): void => {
+    const readyBefore = step.ready.length;
+    let all = true;
+    for (const [c, n] of r.peifang) {
+      // A tool the board owns is waited for, never made twice.
+      const tool = c !== GENERIC_HUMAN && !r.del.has(c) && (owned.get(c) ?? 0) >= n;
+      if (tool) {
+        step.kept.set(c, Math.max(step.kept.get(c) ?? 0, n));
+        if ((free.get(c) ?? 0) < n) all = false;
+        continue;
+      }
+      for (let i = 0; i < n; i++) {
+        if (take(c)) continue;
+        all = false;
+        need(c, path);
+      }
+    }
+    if (all && step.ready.length === readyBefore) step.ready.push({ recipe: r, depth });
+  };
+  for (const [id, n] of wanted) for (let i = 0; i < n; i++) need(id, []);
+  return step;
+}
+
+/** A recipe run directly towards a goal (a realm step). */
+export function planRecipeGoal(book: recipeBook, r: planRecipe, free: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number> = free): planStep {
+  const wanted = r.peifang.filter(([c]) => !isRealm(c));
+  const step = plan(book, wanted, free, humans, owned);
+  if (step.ready.length === 0 && step.packs.length === 0 && wanted.every(([c, n]) => (step.kept.get(c) ?? 0) >= n)) step.ready.push({ recipe: r, depth: -1 });
+  return step;
+}
