@@ -1,4 +1,4 @@
-import { director } from '../src/engine';
+import { director, type Node } from '../src/engine';
 import type { card } from '../src/board/card/card';
 import { cardItem } from '../src/board/shop/cardItem';
 import { cardUtil } from '../src/board/card/cardUtil';
@@ -16,7 +16,7 @@ const FOOD_MARGIN = 2;
 /** How far inside its top edge the player takes a card. */
 const GRIP_INSET = 8;
 /** Room the player keeps below the card limit. */
-const ROOM = 3;
+const ROOM = 1;
 /** Drops of a stack that may miss before the player gives that recipe up for a while. */
 const MOST_MISSES = 2;
 /** Seconds a recipe given up stays given up. */
@@ -39,7 +39,12 @@ function idle(c: card): boolean {
 /** A card the player may take: alone, or in a pile of its own kind that runs nothing (the top comes off first). */
 function takeable(c: card): boolean {
   const pile = c.cards.length ? c.cards : [c];
-  return c.is_active && !c.is_battle && !(c instanceof cardItem) && c.node.activeInHierarchy && pile.every((m) => m.cardId === c.cardId && !m.isReactioning && !m.is_battle);
+  if (!c.is_active || c.is_battle || c instanceof cardItem || !c.node.activeInHierarchy || pile.some((m) => m.isReactioning || m.is_battle)) return false;
+  return pile.every((m) => m.cardId === c.cardId) || (c === c.stackTop && !isHuman(c));
+}
+
+function inside(b: { x: number; y: number; width: number; height: number }, p: { x: number; y: number }): boolean {
+  return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
 }
 
 function isHuman(c: card): boolean {
@@ -82,6 +87,7 @@ export class goalPlayer {
     const pack = this.board.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
     if (pack) return this.game.tap(pack.node);
     if (await this.lay()) return;
+    if (await this.tidy()) return;
     await this.decide();
   }
 
@@ -165,19 +171,40 @@ export class goalPlayer {
     return false;
   }
 
-  /** A point of the board no card covers, below the shop row. */
+  /** A card lying over a shop slot is moved off it, with its stack, to open ground. */
+  private async uncover(slot: Node): Promise<boolean> {
+    const at = this.game.centre(slot);
+    const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
+    const ground = over && !over.isReactioning && !over.is_battle && this.openGround();
+    if (!over || !ground) return false;
+    await this.game.drag(this.grip(over), ground);
+    return true;
+  }
+
+  /** A point of the board where a card dropped covers no other card and no shop button. */
   private openGround(): { x: number; y: number } | null {
     const area = this.board.card_parent.parent?.getBoundingBoxToWorld() ?? this.board.node.getBoundingBoxToWorld();
-    const shop = this.board.shop_parent.getBoundingBoxToWorld();
-    const cards = this.board.cardsOnBoard().filter((c) => c.node.activeInHierarchy).map((c) => c.node.getBoundingBoxToWorld());
-    const w = cards[0]?.width ?? 100;
-    const h = cards[0]?.height ?? 140;
-    for (let y = area.y + h; y < Math.min(area.y + area.height, shop.y) - h; y += h / 2) {
-      for (let x = area.x + w; x < area.x + area.width - w; x += w / 2) {
-        if (cards.every((b) => Math.abs(b.x + b.width / 2 - x) > w * 1.1 || Math.abs(b.y + b.height / 2 - y) > h * 1.1)) return { x, y: y + h / 2 - GRIP_INSET };
+    const boxes = [this.board.shop_parent.getBoundingBoxToWorld(), ...this.board.cardsOnBoard().filter((c) => c.node.activeInHierarchy).map((c) => c.node.getBoundingBoxToWorld())];
+    const w = boxes[1]?.width ?? 100;
+    const h = boxes[1]?.height ?? 140;
+    const clear = (x: number, y: number): boolean => boxes.every((b) => x + w / 2 < b.x || x - w / 2 > b.x + b.width || y + h / 2 < b.y || y - h / 2 > b.y + b.height);
+    for (let y = area.y + h / 2; y <= area.y + area.height - h / 2; y += h / 4) {
+      for (let x = area.x + w / 2; x <= area.x + area.width - w / 2; x += w / 4) {
+        if (clear(x, y)) return { x, y: y + h / 2 - GRIP_INSET };
       }
     }
     return null;
+  }
+
+  /** Loose stones go onto the biggest pile of stones, so they cover no other card. */
+  private async tidy(): Promise<boolean> {
+    const stones = this.board.cardsOnBoard().filter((c) => c.cardId === STONE && free(c) && takeable(c));
+    if (stones.length < 2) return false;
+    const pile = stones.sort((a, b) => b.cards.length - a.cards.length)[0];
+    const loose = stones.find((c) => c.cards.length <= 1 && c !== pile);
+    if (!loose || !cardUtil.accepts(pile, loose, loose.crad_duidies)) return false;
+    await this.game.drag(this.grip(loose), this.game.centre(pile.node));
+    return true;
   }
 
   private async decide(): Promise<void> {
@@ -196,17 +223,22 @@ export class goalPlayer {
     const kept = new Map<number, number>();
     for (const { step } of steps) for (const [id, n] of step.kept) kept.set(id, (kept.get(id) ?? 0) + n);
     if (this.board.cardNum > this.board.maxCardNum - ROOM && (await this.sell(kept))) return;
-    for (const { step } of steps) {
+    const packs = steps.flatMap(({ step }) => step.packs);
+    const sources = cards.some((c) => this.book.minted.has(c.cardId));
+    // With no bush or rock left, the pack that brings them comes first.
+    if (!sources && this.book.sourcePack !== undefined) packs.unshift(this.book.sourcePack);
+    // Broke with nothing left to gather, it builds nothing that eats what it could sell, and sells what it must.
+    const broke = !sources && packs.length > 0 && this.money() < Math.min(...packs.map((p) => cardUtil.packPrice(String(p)) ?? Infinity));
+    for (const [i, { step }] of steps.entries()) {
+      const feeding = i === 0 && deficit > 0;
       for (const { recipe } of [...step.ready].sort((a, b) => b.depth - a.depth)) {
         if (director.totalTime - (this.givenUp.get(recipe.id) ?? -Infinity) < GIVE_UP_FOR) continue;
+        if (broke && !feeding && [...recipe.del.keys()].some((id) => (cardUtil.cardRow(id)?.Price ?? 0) > 0)) continue;
         if (await this.start(recipe, loose)) return;
       }
     }
-    for (const { step } of steps) {
-      for (const pack of step.packs) {
-        if (await this.buy(pack, kept)) return;
-      }
-    }
+    if (broke && (await this.sell(new Map()))) return;
+    for (const pack of packs) if (await this.buy(pack, kept)) return;
   }
 
   /** Buys the pack when the stones are there, else sells a card no plan keeps, else gathers stones. */
@@ -216,7 +248,7 @@ export class goalPlayer {
     if (this.money() >= price && !b.is_btn && b.cardNum <= b.maxCardNum - ROOM) {
       const button = b.shop_parent.getChildByName('cardItem')?.children[pack + 1];
       if (!button?.activeInHierarchy) return false;
-      await this.game.tap(button);
+      if (!(await this.uncover(button))) await this.game.tap(button);
       return true;
     }
     if (this.money() >= price) return this.sell(kept);
@@ -248,10 +280,12 @@ export class goalPlayer {
   /** Drops a card no plan keeps on the sell slot: a corpse, else a sellable card that is no food, human or structure. */
   private async sell(kept: ReadonlyMap<number, number>): Promise<boolean> {
     const left = new Map(kept);
+    // Short of room, structures no plan keeps go too.
+    const crowded = this.board.cardNum > this.board.maxCardNum - ROOM;
     const spare = this.board.cardsOnBoard().filter(free).find((c) => {
       if (c.is_siwang) return true;
       const row = c.card_class;
-      if (row.Type === card_type.renlei || row.Type === card_type.jiegou || isFood(c.cardId) || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
+      if (row.Type === card_type.renlei || (row.Type === card_type.jiegou && !crowded) || isFood(c.cardId) || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
       const n = left.get(c.cardId) ?? 0;
       if (n > 0) {
         left.set(c.cardId, n - 1);
@@ -261,7 +295,7 @@ export class goalPlayer {
     });
     const slot = this.board.shop_parent.getChildByName('cardItem')?.children[0];
     if (!spare || !slot?.activeInHierarchy) return false;
-    await this.game.drag(this.grip(spare), this.game.centre(slot));
+    if (!(await this.uncover(slot))) await this.game.drag(this.grip(spare), this.game.centre(slot));
     return true;
   }
 
@@ -295,8 +329,10 @@ export class goalPlayer {
     return have;
   }
 
+  /** Where a finger takes a card: a stack's top at its centre, a card under others at its top edge. */
   private grip(c: card): { x: number; y: number } {
     const p = this.game.centre(c.node);
+    if (c === c.stackTop) return p;
     return { x: p.x, y: p.y + c.node.height / 2 - GRIP_INSET };
   }
 }

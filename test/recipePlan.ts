@@ -35,6 +35,11 @@ export function isRealm(id: number): boolean {
 export class recipeBook {
   readonly recipes: planRecipe[];
   readonly cost = new Map<number, number>();
+  /** the cards a human gathers from, and the pack that holds most of those that yield stones */
+  readonly gathered = new Set<number>();
+  readonly sourcePack: number | undefined;
+  /** the gathered cards that yield stones */
+  readonly minted = new Set<number>();
   /** every card's ways, cheapest first */
   private readonly ways = new Map<number, source[]>();
 
@@ -48,7 +53,19 @@ export class recipeBook {
         del: new Map((r.del ?? []).map(([c, n]): [number, number] => [Number(c), n])),
         result: r.result.map(([c, n, w]): [number, number, number] => [Number(c), n, w]),
       }));
+    for (const r of this.recipes) {
+      const others = r.peifang.filter(([c]) => c !== GENERIC_HUMAN);
+      if (r.peifang.length === 2 && others.length === 1 && r.del.has(others[0][0]) && this.wearsOut(others[0][0]) > 1) {
+        this.gathered.add(others[0][0]);
+        if (r.result.some(([c]) => c === cardNameOrId.灵石)) this.minted.add(others[0][0]);
+      }
+    }
     this.search();
+    let best = 0;
+    for (const [id, ways] of this.ways) {
+      if (!this.minted.has(id)) continue;
+      for (const w of ways) if ('pack' in w && 1 / w.cost > best) [best, this.sourcePack] = [1 / w.cost, w.pack];
+    }
   }
 
   /** The ways to a card, cheapest first. */
