@@ -28,8 +28,13 @@ export interface climb {
   stones: Array<{ year: number; stones: number }>;
 }
 
+/** Whether the card's stack shows a synthesis running: its base carries the bar. */
+function busy(c: card): boolean {
+  return c.stackBase.hechengList_class !== null;
+}
+
 function free(c: card): boolean {
-  return c.is_active && !c.isReactioning && !c.is_battle && c === c.stackTop && !(c instanceof cardItem) && c.node.activeInHierarchy;
+  return c.is_active && !busy(c) && !c.is_battle && c === c.stackTop && !(c instanceof cardItem) && c.node.activeInHierarchy;
 }
 
 function idle(c: card): boolean {
@@ -39,7 +44,7 @@ function idle(c: card): boolean {
 /** A card the player may take: alone, or in a pile of its own kind that runs nothing (the top comes off first). */
 function takeable(c: card): boolean {
   const pile = c.cards.length ? c.cards : [c];
-  if (!c.is_active || c.is_battle || c instanceof cardItem || !c.node.activeInHierarchy || pile.some((m) => m.isReactioning || m.is_battle)) return false;
+  if (!c.is_active || c.is_battle || c instanceof cardItem || !c.node.activeInHierarchy || busy(c) || pile.some((m) => m.is_battle)) return false;
   return pile.every((m) => m.cardId === c.cardId) || (c === c.stackTop && !isHuman(c));
 }
 
@@ -67,6 +72,7 @@ export class goalPlayer {
   /** the stack being laid: its base, the cards still to come by id, and its recipe */
   private laying: { base: card; rest: number[]; recipe: planRecipe } | null = null;
   private misses = 0;
+  private tidyAfter = 0;
   private readonly givenUp = new Map<string, number>();
   /** what the last plan wanted: its goal, the packs it would buy, what it keeps */
   private last: { goal: string; step: planStep } | null = null;
@@ -140,7 +146,7 @@ export class goalPlayer {
     const job = this.laying;
     if (!job) return false;
     const { base } = job;
-    if (!base.is_active || !base.node.isValid || base.isReactioning || base.is_battle) return this.drop();
+    if (!base.is_active || !base.node.isValid || busy(base) || base.is_battle) return this.drop();
     if (base !== base.stackBase) {
       const ground = base === base.stackTop ? this.openGround() : null;
       if (!ground) return this.drop();
@@ -175,7 +181,7 @@ export class goalPlayer {
   private async uncover(slot: Node): Promise<boolean> {
     const at = this.game.centre(slot);
     const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
-    const ground = over && !over.isReactioning && !over.is_battle && this.openGround();
+    const ground = over && !busy(over) && !over.is_battle && this.openGround();
     if (!over || !ground) return false;
     await this.game.drag(this.grip(over), ground);
     return true;
@@ -202,8 +208,10 @@ export class goalPlayer {
     if (stones.length < 2) return false;
     const pile = stones.sort((a, b) => b.cards.length - a.cards.length)[0];
     const loose = stones.find((c) => c.cards.length <= 1 && c !== pile);
-    if (!loose || !cardUtil.accepts(pile, loose, loose.crad_duidies)) return false;
+    if (!loose || director.totalTime < this.tidyAfter || !cardUtil.accepts(pile, loose, loose.crad_duidies)) return false;
     await this.game.drag(this.grip(loose), this.game.centre(pile.node));
+    // A stone that did not land leaves the tidying for a while.
+    if (loose.stackBase !== pile.stackBase) this.tidyAfter = director.totalTime + GIVE_UP_FOR;
     return true;
   }
 
@@ -223,6 +231,15 @@ export class goalPlayer {
     const kept = new Map<number, number>();
     for (const { step } of steps) for (const [id, n] of step.kept) kept.set(id, (kept.get(id) ?? 0) + n);
     if (this.board.cardNum > this.board.maxCardNum - ROOM && (await this.sell(kept))) return;
+    // The climber's pill is ready but it works a gathering stack that repeats: it is taken off.
+    const realmReady = realmStep && steps[steps.length - 1].step.ready.some((r) => r.recipe === realmStep);
+    if (realmReady && climber && !takeable(climber) && climber === climber.stackTop && climber !== climber.stackBase && !climber.is_battle) {
+      const ground = this.openGround();
+      if (ground) {
+        await this.game.drag(this.grip(climber), ground);
+        return;
+      }
+    }
     const packs = steps.flatMap(({ step }) => step.packs);
     const sources = cards.some((c) => this.book.minted.has(c.cardId));
     // With no bush or rock left, the pack that brings them comes first.
@@ -245,13 +262,16 @@ export class goalPlayer {
   private async buy(pack: number, kept: ReadonlyMap<number, number>): Promise<boolean> {
     const price = cardUtil.packPrice(String(pack)) ?? Infinity;
     const b = this.board;
-    if (this.money() >= price && !b.is_btn && b.cardNum <= b.maxCardNum - ROOM) {
+    const paid = this.money() >= price;
+    // Crowded with nothing left to sell (humans and the tools its plans keep), it buys all the same.
+    if (paid && b.cardNum > b.maxCardNum - ROOM && (await this.sell(kept))) return true;
+    if (paid && !b.is_btn) {
       const button = b.shop_parent.getChildByName('cardItem')?.children[pack + 1];
       if (!button?.activeInHierarchy) return false;
       if (!(await this.uncover(button))) await this.game.tap(button);
       return true;
     }
-    if (this.money() >= price) return this.sell(kept);
+    if (paid) return false;
     if (await this.sell(kept)) return true;
     if (await this.work(kept)) return true;
     const loose = b.cardsOnBoard().filter(takeable);

@@ -200,7 +200,11 @@ export function plan(book: recipeBook, wanted: Array<[number, number]>, free: Re
       }
       const r = way.recipe;
       if (r.peifang.some(([c]) => path.includes(c) || c === id)) continue;
+      const before = step.ready.length;
       make(r, [...path, id], path.length);
+      // A recipe that cannot run yet leaves the pack that holds the card as a way out.
+      const pack = ways.find((w): w is Extract<source, { pack: number }> => 'pack' in w);
+      if (step.ready.length === before && pack && !step.packs.includes(pack.pack)) step.packs.push(pack.pack);
       return;
     }
   };
