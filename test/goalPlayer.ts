@@ -37,10 +37,6 @@ function free(c: card): boolean {
   return c.is_active && !busy(c) && !c.is_battle && c === c.stackTop && !(c instanceof cardItem) && c.node.activeInHierarchy;
 }
 
-function idle(c: card): boolean {
-  return free(c) && c.cards.length === 1;
-}
-
 /** A card the player may take: alone, or in a pile of its own kind that runs nothing (the top comes off first). */
 function takeable(c: card): boolean {
   const pile = c.cards.length ? c.cards : [c];

@@ -9,8 +9,11 @@ const PROMISED_YEARS = 30;
 const MOST_YEARS = Math.ceil(PROMISED_YEARS * 1.5);
 /** Years without a new realm after which the run has stalled. */
 const STALL_YEARS = 12;
-/** The year by which the first realm above 凡人 must stand, as the player plays it today. */
-const FIRST_REALM_BY = 6;
+/** The realms the player reaches today and the year it first reaches each; a run may take half again as long. */
+const MEASURED: Array<[string, number]> = [
+  ['练气期', 5],
+  ['筑基期', 9],
+];
 const SEED = 7;
 
 interface run {
@@ -58,13 +61,13 @@ describe('volume 0 won by play', () => {
   }, 600_000);
   afterAll(() => vi.restoreAllMocks());
 
-  it(`reaches 练气期 within ${FIRST_REALM_BY} years, nobody starving`, () => {
-    const first = result.curve.realms.find((r) => r.realm === '练气期');
-    expect(first?.year ?? Infinity, result.fault).toBeLessThanOrEqual(FIRST_REALM_BY);
+  it.each(MEASURED)('reaches %s by year %i and a half again, nobody starving', (realm, year) => {
+    const first = result.curve.realms.find((r) => r.realm === realm);
+    expect(first?.year ?? Infinity, result.fault).toBeLessThanOrEqual(Math.floor(year * 1.5));
     expect(result.fault).not.toMatch(/everyone died/);
   });
 
-  // Not yet won: the run stalls above 练气期 and names its blocker. Once the player or the tables are mended
+  // Not yet won: the run stalls at 筑基期 and names its blocker. Once the player or the tables are mended
   // this fails, and becomes a plain `it`.
   it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
