@@ -17,6 +17,14 @@ const FOOD_MARGIN = 2;
 const GRIP_INSET = 8;
 /** Room the player keeps below the card limit. */
 const ROOM = 1;
+/** Humans enough to gather and climb: with more, no pack that may bring another is bought. */
+const MOST_HUMANS = 4;
+/** Stones below which a board without a stone source buys the pack of sources. */
+const POOR = 10;
+/** Cards over the limit at which gathering humans are taken off their sources. */
+const CLUTTER = 4;
+/** Seconds a mixed stack may stand idle before the player takes it apart. */
+const JAM_SECONDS = 6;
 /** Drops of a stack that may miss before the player gives that recipe up for a while. */
 const MOST_MISSES = 2;
 /** Seconds a recipe given up stays given up. */
@@ -71,9 +79,13 @@ export class goalPlayer {
   private tidyAfter = 0;
   private readonly givenUp = new Map<string, number>();
   /** what the last plan wanted: its goal, the packs it would buy, what it keeps */
-  private last: { goal: string; step: planStep } | null = null;
+  private last: Array<{ goal: string; step: planStep }> = [];
 
   private readonly seen = new Map<unknown, number>();
+  /** mixed stacks running nothing, since when */
+  private readonly idleSince = new Map<card, number>();
+  /** cards the sell slot did not take, and when */
+  private readonly unsold = new WeakMap<card, number>();
 
   constructor(
     private readonly game: HeadlessGame,
@@ -90,6 +102,7 @@ export class goalPlayer {
     if (pack) return this.game.tap(pack.node);
     if (await this.lay()) return;
     if (await this.tidy()) return;
+    if (await this.unjam()) return;
     await this.decide();
   }
 
@@ -105,12 +118,14 @@ export class goalPlayer {
 
   /** What holds the climb up: the goal and what its plan lacks. */
   blocker(): string {
-    if (!this.last) return 'no plan';
+    if (!this.last.length) return 'no plan';
     const name = (id: number): string => cardUtil.cardRow(id)?.CardName ?? String(id);
-    const { goal, step } = this.last;
-    const ready = step.ready.map((r) => r.recipe.id).join(',') || 'none';
-    const packs = step.packs.map((p) => `${name(p)} (${cardUtil.packPrice(String(p))} stones)`).join(', ') || 'none';
-    return `goal ${goal}; ready recipes ${ready}; packs wanted ${packs}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
+    const steps = this.last.map(({ goal, step }) => {
+      const ready = step.ready.map((r) => r.recipe.id).join(',') || 'none';
+      const packs = step.packs.map((p) => `${name(p)} (${cardUtil.packPrice(String(p))} stones)`).join(', ') || 'none';
+      return `goal ${goal}; ready recipes ${ready}; packs wanted ${packs}`;
+    });
+    return `${steps.join('; ')}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
   }
 
   private note(): void {
@@ -218,28 +233,35 @@ export class goalPlayer {
     const humans = loose.filter(isHuman).length;
     const owned = this.counted(cards.filter((c) => c.is_active));
     const steps: Array<{ goal: string; step: planStep }> = [];
+    // Enough mouths: no pack that may bring another.
+    const crowdedWithHumans = cards.filter(isHuman).length >= MOST_HUMANS;
+    const avoid = crowdedWithHumans ? this.book.humanPacks : new Set<number>();
     const deficit = this.board.maxFood_num + FOOD_MARGIN - this.board.haveFood_num;
-    if (deficit > 0) steps.push({ goal: 'food', step: plan(this.book, [[cardNameOrId.灵果, deficit]], have, humans, owned) });
+    if (deficit > 0) steps.push({ goal: 'food', step: plan(this.book, [[cardNameOrId.灵果, deficit]], have, humans, owned, avoid) });
     const climber = cards.filter(isHuman).sort((a, b) => b.cardId - a.cardId)[0];
     const realmStep = climber && this.book.realmStep(climber.cardId);
-    if (realmStep) steps.push({ goal: cardUtil.cardRow(realmStep.result[0][0])?.CardName ?? realmStep.id, step: planRecipeGoal(this.book, realmStep, have, humans, owned) });
-    this.last = steps[steps.length - 1] ?? null;
+    if (realmStep) steps.push({ goal: cardUtil.cardRow(realmStep.result[0][0])?.CardName ?? realmStep.id, step: planRecipeGoal(this.book, realmStep, have, humans, owned, avoid) });
+    this.last = steps;
     const kept = new Map<number, number>();
     for (const { step } of steps) for (const [id, n] of step.kept) kept.set(id, (kept.get(id) ?? 0) + n);
     if (this.board.cardNum > this.board.maxCardNum - ROOM && (await this.sell(kept))) return;
     // The climber's pill is ready but it works a gathering stack that repeats: it is taken off.
     const realmReady = realmStep && steps[steps.length - 1].step.ready.some((r) => r.recipe === realmStep);
-    if (realmReady && climber && !takeable(climber) && climber === climber.stackTop && climber !== climber.stackBase && !climber.is_battle) {
-      const ground = this.openGround();
-      if (ground) {
-        await this.game.drag(this.grip(climber), ground);
+    if (realmReady && climber && !takeable(climber) && climber.cards.length > 1 && !climber.is_battle) {
+      // On top it comes off; at the base the card above it does.
+      const lifted = climber === climber.stackBase ? climber.stackTop : climber === climber.stackTop ? climber : null;
+      const ground = lifted && this.openGround();
+      if (lifted && ground) {
+        await this.game.drag(this.grip(lifted), ground);
         return;
       }
     }
     const packs = steps.flatMap(({ step }) => step.packs);
     const sources = cards.some((c) => this.book.minted.has(c.cardId));
-    // With no bush or rock left, the pack that brings them comes first.
-    if (!sources && this.book.sourcePack !== undefined) packs.unshift(this.book.sourcePack);
+    // Poor with no bush or rock left, the pack that brings them comes first.
+    const source = this.book.sourcePack;
+    if (!sources && source !== undefined && this.money() < POOR && !avoid.has(source)) packs.unshift(source);
+    if (this.board.cardNum > this.board.maxCardNum + CLUTTER && deficit <= 0 && (await this.rest())) return;
     // Broke with nothing left to gather, it builds nothing that eats what it could sell, and sells what it must.
     const broke = !sources && packs.length > 0 && this.money() < Math.min(...packs.map((p) => cardUtil.packPrice(String(p)) ?? Infinity));
     for (const [i, { step }] of steps.entries()) {
@@ -250,8 +272,39 @@ export class goalPlayer {
         if (await this.start(recipe, loose)) return;
       }
     }
-    if (broke && (await this.sell(new Map()))) return;
+    if (broke && (await this.sell(kept, true))) return;
     for (const pack of packs) if (await this.buy(pack, kept)) return;
+  }
+
+  /**
+   * A stack of mixed cards that runs nothing for a while (a drop that matched no recipe, a card pushed onto
+   * another) loses its top card to open ground, so its cards are free again.
+   */
+  private async unjam(): Promise<boolean> {
+    const now = director.totalTime;
+    const bases = this.board.cardsOnBoard().filter((c) => c === c.stackBase && c.cards.length > 1 && c !== this.laying?.base);
+    const jammed = bases.filter((b) => !busy(b) && !b.cards.some((m) => m.is_battle) && !b.cards.every((m) => m.cardId === b.cardId) && b.stackTop.cardId !== STONE);
+    for (const b of [...this.idleSince.keys()]) if (!jammed.includes(b)) this.idleSince.delete(b);
+    for (const b of jammed) {
+      const since = this.idleSince.get(b) ?? now;
+      this.idleSince.set(b, since);
+      if (now - since < JAM_SECONDS) continue;
+      const ground = this.openGround();
+      if (!ground) return false;
+      this.idleSince.delete(b);
+      await this.game.drag(this.grip(b.stackTop), ground);
+      return true;
+    }
+    return false;
+  }
+
+  /** A human gathering at a source comes off it, so the board stops filling up. */
+  private async rest(): Promise<boolean> {
+    const worker = this.board.cardsOnBoard().find((c) => isHuman(c) && c === c.stackTop && c !== c.stackBase && !c.is_battle && this.book.gathered.has(c.stackBase.cardId));
+    const ground = worker && this.openGround();
+    if (!worker || !ground) return false;
+    await this.game.drag(this.grip(worker), ground);
+    return true;
   }
 
   /** Buys the pack when the stones are there, else sells a card no plan keeps, else gathers stones. */
@@ -293,17 +346,28 @@ export class goalPlayer {
     return false;
   }
 
-  /** Drops a card no plan keeps on the sell slot: a corpse, else a sellable card that is no food, human or structure. */
-  private async sell(kept: ReadonlyMap<number, number>): Promise<boolean> {
+  /**
+   * Drops a card no plan keeps on the sell slot: a corpse, else a sellable card that is no human, no food the year
+   * still needs, and no structure (structures go too when crowded, and all but the sources when broke).
+   */
+  private async sell(kept: ReadonlyMap<number, number>, broke = false): Promise<boolean> {
     const left = new Map(kept);
-    // Short of room, structures no plan keeps go too.
     const crowded = this.board.cardNum > this.board.maxCardNum - ROOM;
-    const spare = this.board.cardsOnBoard().filter(free).find((c) => {
+    let spareFood = this.board.haveFood_num - this.board.maxFood_num - FOOD_MARGIN;
+    const now = director.totalTime;
+    const cards = this.board.cardsOnBoard();
+    const spare = cards.filter(free).find((c) => {
+      if (now - (this.unsold.get(c) ?? -Infinity) < GIVE_UP_FOR) return false;
       if (c.is_siwang) return true;
       const row = c.card_class;
-      if (row.Type === card_type.renlei || (row.Type === card_type.jiegou && !crowded) || isFood(c.cardId) || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
+      if (row.Type === card_type.renlei || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
+      // Structures go when crowded, a second tool too, the first tool and sources only when broke.
+      const owned = cards.filter((o) => o.cardId === c.cardId).length;
+      const keep = (this.book.tools.has(c.cardId) && owned === 1) || this.book.gathered.has(c.cardId) ? !broke : !crowded;
+      if (row.Type === card_type.jiegou && keep) return false;
+      if (isFood(c.cardId) && spareFood < row.Satiety) return false;
       const n = left.get(c.cardId) ?? 0;
-      if (n > 0) {
+      if (n > 0 && !broke) {
         left.set(c.cardId, n - 1);
         return false;
       }
@@ -311,7 +375,11 @@ export class goalPlayer {
     });
     const slot = this.board.shop_parent.getChildByName('cardItem')?.children[0];
     if (!spare || !slot?.activeInHierarchy) return false;
-    if (!(await this.uncover(slot))) await this.game.drag(this.grip(spare), this.game.centre(slot));
+    if (await this.uncover(slot)) return true;
+    await this.game.drag(this.grip(spare), this.game.centre(slot));
+    if (isFood(spare.cardId)) spareFood -= spare.card_class.Satiety;
+    // A card the slot did not take is left alone for a while.
+    if (spare.is_active && spare.node.isValid && spare.node.activeInHierarchy) this.unsold.set(spare, now);
     return true;
   }
 

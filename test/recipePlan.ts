@@ -40,6 +40,10 @@ export class recipeBook {
   readonly sourcePack: number | undefined;
   /** the gathered cards that yield stones */
   readonly minted = new Set<number>();
+  /** cards some recipe keeps rather than uses up (furnaces, fields, workshops) */
+  readonly tools = new Set<number>();
+  /** the packs that may hold a human */
+  readonly humanPacks = new Set<number>();
   /** every card's ways, cheapest first */
   private readonly ways = new Map<number, source[]>();
 
@@ -60,6 +64,7 @@ export class recipeBook {
         if (r.result.some(([c]) => c === cardNameOrId.灵石)) this.minted.add(others[0][0]);
       }
     }
+    for (const r of this.recipes) for (const [c] of r.peifang) if (c !== GENERIC_HUMAN && !isRealm(c) && !r.del.has(c)) this.tools.add(c);
     this.search();
     let best = 0;
     for (const [id, ways] of this.ways) {
@@ -148,6 +153,7 @@ export class recipeBook {
       for (const e of rows) {
         const id = Number(e.CardID);
         if (!id || !e.Rate) continue;
+        if (isRealm(id)) this.humanPacks.add(packId);
         const draws = pack.Number * e.Rate / total;
         const list = out.get(id) ?? [];
         list.push({ pack: packId, price: pack.Price, cost: pack.Price * STONE_SECONDS / draws });
@@ -171,7 +177,7 @@ export interface planStep {
  * whose cards are not themselves being made further up the chain, down to recipes whose cards all lie free
  * (ready) and packs to buy.
  */
-export function plan(book: recipeBook, wanted: Array<[number, number]>, free: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number> = free): planStep {
+export function plan(book: recipeBook, wanted: Array<[number, number]>, free: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number> = free, avoid: ReadonlySet<number> = new Set()): planStep {
   const left = new Map(free);
   const step: planStep = { ready: [], packs: [], kept: new Map() };
   let idleHumans = humans;
@@ -194,6 +200,7 @@ export function plan(book: recipeBook, wanted: Array<[number, number]>, free: Re
     // A way whose cards lie free now beats a cheaper one that must be built first, within reason.
     const now = ways.find((w) => 'recipe' in w && w.cost <= best * READY_FACTOR && !w.recipe.peifang.some(([c]) => path.includes(c) || c === id) && w.recipe.peifang.every(([c, n]) => (c === GENERIC_HUMAN ? idleHumans > 0 : (left.get(c) ?? 0) >= n)));
     for (const way of now ? [now] : ways) {
+      if ('pack' in way && avoid.has(way.pack)) continue;
       if ('pack' in way) {
         if (!step.packs.includes(way.pack)) step.packs.push(way.pack);
         return;
@@ -203,7 +210,7 @@ export function plan(book: recipeBook, wanted: Array<[number, number]>, free: Re
       const before = step.ready.length;
       make(r, [...path, id], path.length);
       // A recipe that cannot run yet leaves the pack that holds the card as a way out.
-      const pack = ways.find((w): w is Extract<source, { pack: number }> => 'pack' in w);
+      const pack = ways.find((w): w is Extract<source, { pack: number }> => 'pack' in w && !avoid.has(w.pack));
       if (step.ready.length === before && pack && !step.packs.includes(pack.pack)) step.packs.push(pack.pack);
       return;
     }
@@ -232,9 +239,9 @@ export function plan(book: recipeBook, wanted: Array<[number, number]>, free: Re
 }
 
 /** A recipe run directly towards a goal (a realm step). */
-export function planRecipeGoal(book: recipeBook, r: planRecipe, free: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number> = free): planStep {
+export function planRecipeGoal(book: recipeBook, r: planRecipe, free: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number> = free, avoid: ReadonlySet<number> = new Set()): planStep {
   const wanted = r.peifang.filter(([c]) => !isRealm(c));
-  const step = plan(book, wanted, free, humans, owned);
+  const step = plan(book, wanted, free, humans, owned, avoid);
   if (step.ready.length === 0 && step.packs.length === 0 && wanted.every(([c, n]) => (step.kept.get(c) ?? 0) >= n)) step.ready.push({ recipe: r, depth: -1 });
   return step;
 }
