@@ -18,11 +18,17 @@ const GRIP_INSET = 8;
 /** Room the player keeps below the card limit. */
 const ROOM = 1;
 /** Humans enough to gather and climb: with more, no pack that may bring another is bought. */
-const MOST_HUMANS = 4;
+const MOST_HUMANS = 5;
 /** Stones below which a board without a stone source buys the pack of sources. */
 const POOR = 10;
 /** Cards over the limit at which gathering humans are taken off their sources. */
-const CLUTTER = 4;
+const CLUTTER = 0;
+/** Cards a stack holds at most. */
+const MOST_IN_STACK = 16;
+/** Stones at which a board without a box makes one. */
+const BANK = 30;
+/** Stones kept back when buying food. */
+const FOOD_RESERVE = 4;
 /** Seconds a mixed stack may stand idle before the player takes it apart. */
 const JAM_SECONDS = 6;
 /** Drops of a stack that may miss before the player gives that recipe up for a while. */
@@ -34,6 +40,8 @@ const GIVE_UP_FOR = 30;
 export interface climb {
   realms: Array<{ realm: string; year: number }>;
   stones: Array<{ year: number; stones: number }>;
+  /** the years in which someone starved (and was revived for a video) */
+  starved: number[];
 }
 
 /** Whether the card's stack shows a synthesis running: its base carries the bar. */
@@ -60,6 +68,13 @@ function isHuman(c: card): boolean {
   return c.card_class.Type === card_type.renlei && !c.is_siwang && isRealm(c.cardId);
 }
 
+/** What a set of plans keeps, by card id. */
+function keptBy(steps: ReadonlyArray<{ step: planStep }>): Map<number, number> {
+  const kept = new Map<number, number>();
+  for (const { step } of steps) for (const [id, n] of step.kept) kept.set(id, (kept.get(id) ?? 0) + n);
+  return kept;
+}
+
 function isFood(id: number): boolean {
   return _gameStateData.foodNameArray.includes(cardUtil.cardRow(id)?.CardName ?? '');
 }
@@ -73,6 +88,7 @@ export class goalPlayer {
   private readonly book = new recipeBook();
   private readonly reached = new Map<number, number>();
   private readonly stones: climb['stones'] = [];
+  private readonly starved: number[] = [];
   /** the stack being laid: its base, the cards still to come by id, and its recipe */
   private laying: { base: card; rest: number[]; recipe: planRecipe } | null = null;
   private misses = 0;
@@ -95,7 +111,13 @@ export class goalPlayer {
   /** One decision and at most one touch. */
   async act(): Promise<void> {
     this.note();
+    if ((this.game.find('fuhuo_panel') || this.game.find('fuhuo_all_panel')) && !this.starved.includes(this.board.dayNum)) this.starved.push(this.board.dayNum);
     if (await answerPanel(this.game, this.seen, VIDEO_ANSWERS)) return;
+    // The year waits for sales: whatever no plan keeps goes.
+    if (this.board.is_chushou && !this.board.mask.active) {
+      const kept = keptBy(this.last);
+      if ((await this.sell(kept)) || (await this.sell(new Map(), true))) return;
+    }
     if (this.board.mask.active || this.board.jiesuan) return;
     if (await this.fight()) return;
     const pack = this.board.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
@@ -113,7 +135,7 @@ export class goalPlayer {
 
   curve(): climb {
     const realms = [...this.reached.entries()].sort((a, b) => a[0] - b[0]).map(([id, year]) => ({ realm: cardUtil.cardRow(id)?.CardName ?? String(id), year }));
-    return { realms, stones: [...this.stones] };
+    return { realms, stones: [...this.stones], starved: [...this.starved] };
   }
 
   /** What holds the climb up: the goal and what its plan lacks. */
@@ -213,16 +235,23 @@ export class goalPlayer {
     return null;
   }
 
-  /** Loose stones go onto the biggest pile of stones, so they cover no other card. */
+  /**
+   * Stones go into a box when the board has one (a pile of stones at a time), else loose stones onto the
+   * biggest pile of stones, so they cover no other card.
+   */
   private async tidy(): Promise<boolean> {
-    const stones = this.board.cardsOnBoard().filter((c) => c.cardId === STONE && free(c) && takeable(c));
-    if (stones.length < 2) return false;
-    const pile = stones.sort((a, b) => b.cards.length - a.cards.length)[0];
-    const loose = stones.find((c) => c.cards.length <= 1 && c !== pile);
-    if (!loose || director.totalTime < this.tidyAfter || !cardUtil.accepts(pile, loose, loose.crad_duidies)) return false;
-    await this.game.drag(this.grip(loose), this.game.centre(pile.node));
-    // A stone that did not land leaves the tidying for a while.
-    if (loose.stackBase !== pile.stackBase) this.tidyAfter = director.totalTime + GIVE_UP_FOR;
+    if (director.totalTime < this.tidyAfter) return false;
+    const cards = this.board.cardsOnBoard();
+    const box = cards.find((c) => c.cardId === BOX && c === c.stackTop && !c.is_battle && c.node.activeInHierarchy);
+    const stones = cards.filter((c) => c.cardId === STONE && c.stackBase.cardId === STONE && !busy(c) && c.node.activeInHierarchy);
+    const pile = box ? stones.find((c) => c === c.stackBase) : stones.filter((c) => c === c.stackTop).sort((a, b) => b.cards.length - a.cards.length)[0];
+    // A stack holds 16 cards at most, the box among them: a pile goes in from the card that leaves room.
+    const loose = box ? pile?.cards[Math.max(0, pile.cards.length - (MOST_IN_STACK - 1))] : stones.find((c) => c.cards.length <= 1 && c.stackBase !== pile?.stackBase);
+    const onto = box ?? pile;
+    if (!loose || !onto || !cardUtil.accepts(onto, loose, loose.crad_duidies)) return false;
+    await this.game.drag(this.grip(loose), this.game.centre(onto.node));
+    // Stones that did not land leave the tidying for a while.
+    if (loose.node.activeInHierarchy && loose.stackBase !== onto.stackBase) this.tidyAfter = director.totalTime + GIVE_UP_FOR;
     return true;
   }
 
@@ -238,16 +267,18 @@ export class goalPlayer {
     const avoid = crowdedWithHumans ? this.book.humanPacks : new Set<number>();
     const deficit = this.board.maxFood_num + FOOD_MARGIN - this.board.haveFood_num;
     if (deficit > 0) steps.push({ goal: 'food', step: plan(this.book, [[cardNameOrId.灵果, deficit]], have, humans, owned, avoid) });
+    // Rich without a box, it makes one to bank its stones in.
+    if (this.money() >= BANK && !cards.some((c) => c.cardId === BOX)) steps.push({ goal: '灵匣', step: plan(this.book, [[BOX, 1]], have, humans, owned, avoid) });
     const climber = cards.filter(isHuman).sort((a, b) => b.cardId - a.cardId)[0];
     const realmStep = climber && this.book.realmStep(climber.cardId);
     if (realmStep) steps.push({ goal: cardUtil.cardRow(realmStep.result[0][0])?.CardName ?? realmStep.id, step: planRecipeGoal(this.book, realmStep, have, humans, owned, avoid) });
     this.last = steps;
-    const kept = new Map<number, number>();
-    for (const { step } of steps) for (const [id, n] of step.kept) kept.set(id, (kept.get(id) ?? 0) + n);
+    const kept = keptBy(steps);
     if (this.board.cardNum > this.board.maxCardNum - ROOM && (await this.sell(kept))) return;
     // The climber's pill is ready but it works a gathering stack that repeats: it is taken off.
     const realmReady = realmStep && steps[steps.length - 1].step.ready.some((r) => r.recipe === realmStep);
-    if (realmReady && climber && !takeable(climber) && climber.cards.length > 1 && !climber.is_battle) {
+    const climbing = climber?.stackBase.hechengList_class?.hecheng_class?.id === realmStep?.id;
+    if (realmReady && climber && !climbing && !takeable(climber) && climber.cards.length > 1 && !climber.is_battle && climber.stackBase !== this.laying?.base) {
       // On top it comes off; at the base the card above it does.
       const lifted = climber === climber.stackBase ? climber.stackTop : climber === climber.stackTop ? climber : null;
       const ground = lifted && this.openGround();
@@ -257,10 +288,16 @@ export class goalPlayer {
       }
     }
     const packs = steps.flatMap(({ step }) => step.packs);
+    // Short of food with the stones for it, the pack that feeds best comes first.
+    const food = this.book.foodPack;
+    if (deficit > 0 && food !== undefined && this.money() >= (cardUtil.packPrice(String(food)) ?? Infinity) + FOOD_RESERVE) packs.unshift(food);
     const sources = cards.some((c) => this.book.minted.has(c.cardId));
     // Poor with no bush or rock left, the pack that brings them comes first.
     const source = this.book.sourcePack;
-    if (!sources && source !== undefined && this.money() < POOR && !avoid.has(source)) packs.unshift(source);
+    // Poor with nothing else to buy, it takes the source pack even with humans enough.
+    const cheapest = Math.min(...packs.map((p) => cardUtil.packPrice(String(p)) ?? Infinity));
+    const sellable = cards.some((c) => free(c) && !isHuman(c) && c.card_class.isSellOut !== 0 && c.card_class.Price > 0 && !this.book.tools.has(c.cardId));
+    if (!sources && source !== undefined && this.money() < POOR && (!avoid.has(source) || (this.money() < cheapest && !sellable))) packs.unshift(source);
     if (this.board.cardNum > this.board.maxCardNum + CLUTTER && deficit <= 0 && (await this.rest())) return;
     // Broke with nothing left to gather, it builds nothing that eats what it could sell, and sells what it must.
     const broke = !sources && packs.length > 0 && this.money() < Math.min(...packs.map((p) => cardUtil.packPrice(String(p)) ?? Infinity));
@@ -312,8 +349,8 @@ export class goalPlayer {
     const price = cardUtil.packPrice(String(pack)) ?? Infinity;
     const b = this.board;
     const paid = this.money() >= price;
-    // Crowded with nothing left to sell (humans and the tools its plans keep), it buys all the same.
-    if (paid && b.cardNum > b.maxCardNum - ROOM && (await this.sell(kept))) return true;
+    // Over the limit it sells first; with nothing left to sell (humans and the tools its plans keep) it buys all the same.
+    if (paid && b.cardNum > b.maxCardNum && (await this.sell(kept))) return true;
     if (paid && !b.is_btn) {
       const button = b.shop_parent.getChildByName('cardItem')?.children[pack + 1];
       if (!button?.activeInHierarchy) return false;
@@ -351,33 +388,38 @@ export class goalPlayer {
    * still needs, and no structure (structures go too when crowded, and all but the sources when broke).
    */
   private async sell(kept: ReadonlyMap<number, number>, broke = false): Promise<boolean> {
-    const left = new Map(kept);
     const crowded = this.board.cardNum > this.board.maxCardNum - ROOM;
-    let spareFood = this.board.haveFood_num - this.board.maxFood_num - FOOD_MARGIN;
     const now = director.totalTime;
     const cards = this.board.cardsOnBoard();
-    const spare = cards.filter(free).find((c) => {
-      if (now - (this.unsold.get(c) ?? -Infinity) < GIVE_UP_FOR) return false;
-      if (c.is_siwang) return true;
-      const row = c.card_class;
-      if (row.Type === card_type.renlei || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
-      // Structures go when crowded, a second tool too, the first tool and sources only when broke.
-      const owned = cards.filter((o) => o.cardId === c.cardId).length;
-      const keep = (this.book.tools.has(c.cardId) && owned === 1) || this.book.gathered.has(c.cardId) ? !broke : !crowded;
-      if (row.Type === card_type.jiegou && keep) return false;
-      if (isFood(c.cardId) && spareFood < row.Satiety) return false;
-      const n = left.get(c.cardId) ?? 0;
-      if (n > 0 && !broke) {
-        left.set(c.cardId, n - 1);
-        return false;
-      }
-      return true;
-    });
+    const pick = (lastTool: boolean): card | undefined => {
+      const left = new Map(kept);
+      let spareFood = this.board.haveFood_num - this.board.maxFood_num - FOOD_MARGIN;
+      return cards.filter(free).find((c) => {
+        if (now - (this.unsold.get(c) ?? -Infinity) < GIVE_UP_FOR) return false;
+        if (c.is_siwang) return true;
+        const row = c.card_class;
+        if (row.Type === card_type.renlei || c.cardId === BOX || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
+        // Structures go when crowded or broke, but the first of each tool and source stays (a broke board's last tool goes last).
+        const owned = cards.filter((o) => o.cardId === c.cardId).length;
+        const first = (this.book.tools.has(c.cardId) || this.book.gathered.has(c.cardId)) && owned === 1;
+        if (row.Type === card_type.jiegou && (first ? !lastTool : !crowded && !broke)) return false;
+        if (isFood(c.cardId)) {
+          if (spareFood < row.Satiety) return false;
+          spareFood -= row.Satiety;
+        }
+        const n = left.get(c.cardId) ?? 0;
+        if (n > 0 && !broke) {
+          left.set(c.cardId, n - 1);
+          return false;
+        }
+        return true;
+      });
+    };
+    const spare = pick(false) ?? (broke ? pick(true) : undefined);
     const slot = this.board.shop_parent.getChildByName('cardItem')?.children[0];
     if (!spare || !slot?.activeInHierarchy) return false;
     if (await this.uncover(slot)) return true;
     await this.game.drag(this.grip(spare), this.game.centre(slot));
-    if (isFood(spare.cardId)) spareFood -= spare.card_class.Satiety;
     // A card the slot did not take is left alone for a while.
     if (spare.is_active && spare.node.isValid && spare.node.activeInHierarchy) this.unsold.set(spare, now);
     return true;

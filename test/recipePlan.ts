@@ -27,6 +27,12 @@ export interface planRecipe {
 /** A way to a card: a recipe, or a pack bought with stones. */
 export type source = { recipe: planRecipe; cost: number } | { pack: number; price: number; cost: number };
 
+/** The food a card gives at the year end: only the cards of the meal order are eaten. */
+function satiety(id: number): number {
+  const row = _gameStateData.CardsList?.[id];
+  return row && _gameStateData.foodNameArray.includes(row.CardName) ? Number(row.Satiety) || 0 : 0;
+}
+
 export function isRealm(id: number): boolean {
   return id >= FIRST_REALM && id <= LAST_REALM;
 }
@@ -44,6 +50,8 @@ export class recipeBook {
   readonly tools = new Set<number>();
   /** the packs that may hold a human */
   readonly humanPacks = new Set<number>();
+  /** the pack without humans that brings the most food for its price */
+  readonly foodPack: number | undefined;
   /** every card's ways, cheapest first */
   private readonly ways = new Map<number, source[]>();
 
@@ -66,6 +74,7 @@ export class recipeBook {
     }
     for (const r of this.recipes) for (const [c] of r.peifang) if (c !== GENERIC_HUMAN && !isRealm(c) && !r.del.has(c)) this.tools.add(c);
     this.search();
+    this.foodPack = this.bestFoodPack();
     let best = 0;
     for (const [id, ways] of this.ways) {
       if (!this.minted.has(id)) continue;
@@ -139,6 +148,20 @@ export class recipeBook {
     list.push(...ways);
     this.ways.set(id, list);
     for (const w of ways) if (w.cost < (this.cost.get(id) ?? Infinity)) this.cost.set(id, w.cost);
+  }
+
+  private bestFoodPack(): number | undefined {
+    const entries = _gameStateData.CardItemAttr ?? {};
+    let best: [number, number] | undefined;
+    for (const [key, pack] of Object.entries(_gameStateData.CardAttri ?? {})) {
+      if (!pack.Price || !Array.isArray(pack.ItemID) || this.humanPacks.has(Number(key))) continue;
+      const rows = pack.ItemID.map((k) => entries[k]).filter((e) => e !== undefined);
+      const total = rows.reduce((s, e) => s + e.Rate, 0);
+      const food = rows.reduce((s, e) => s + e.Rate * satiety(Number(e.CardID)), 0);
+      const perStone = (pack.Number * food) / total / pack.Price;
+      if (perStone > (best?.[1] ?? 0)) best = [Number(key), perStone];
+    }
+    return best?.[0];
   }
 
   /** Every card a bought pack may hold, at the stones it takes on average to draw one. */

@@ -4,14 +4,24 @@ import { cardNameOrId } from '../src/foundation/enum_type';
 import { HeadlessGame } from './harness';
 import { goalPlayer, type climb } from './goalPlayer';
 
-/** The climb the tables promise for volume 0, in years, and how far past it a run may go before it fails. */
-const PROMISED_YEARS = 30;
-const MOST_YEARS = Math.ceil(PROMISED_YEARS * 1.5);
+/**
+ * The year by which the tables promise each realm of volume 0 (docs/tables.md, "the measured curve"); a run may
+ * take half again as long before it fails.
+ */
+const PROMISED: Array<[string, number]> = [
+  ['练气期', 3], ['筑基期', 5], ['结晶期', 7], ['金丹期', 9], ['具灵期', 11], ['元婴期', 14], ['化神期', 17], ['悟道期', 20],
+  ['羽化期', 23], ['登仙期', 26], ['大罗金仙', 30],
+];
+const SLACK = 1.5;
+const MOST_YEARS = Math.ceil(30 * SLACK);
 /** Years without a new realm after which the run has stalled. */
 const STALL_YEARS = 12;
-/** The realms the player reaches today and the year it first reaches each; a run may take half again as long. */
-const MEASURED: Array<[string, number]> = [['练气期', 10]];
-const SEED = 7;
+/** Seconds of play after which a year that has not ended holds the run up (a year is 120 s). */
+const LONGEST_YEAR = 600;
+/** The realms the run of the seed below reaches today; the climb past them is not yet won. */
+const REACHED = 6;
+/** The seed of the run in CI; VOLUME0_SEED plays another by hand. */
+const SEED = Number(process.env.VOLUME0_SEED ?? 7);
 
 interface run {
   curve: climb;
@@ -22,7 +32,8 @@ interface run {
 function printed(seed: number, c: climb, fault: string): string {
   const realms = c.realms.map((r) => `${String(r.year).padStart(4)} | ${r.realm}`).join('\n');
   const stones = c.stones.map((s) => `${s.year}:${s.stones}`).join(' ');
-  return `\nvolume 0, seed ${seed}\nyear | realm first reached\n${realms}\nstones by year: ${stones}\n${fault ? `ended: ${fault}\n` : ''}`;
+  const starved = c.starved.join(' ') || 'none';
+  return `\nvolume 0, seed ${seed}\nyear | realm first reached\n${realms}\nstones by year: ${stones}\nyears with a starving human (revived): ${starved}\n${fault ? `ended: ${fault}\n` : ''}`;
 }
 
 /** Plays volume 0 from the starter pack until 大罗金仙, everyone's death, a stall or the year limit. */
@@ -34,13 +45,17 @@ async function play(seed: number): Promise<run> {
   let best = 0;
   let since = board.dayNum;
   let fault = '';
+  let year = board.dayNum;
+  let yearSeconds = 0;
   while (!fault && player.realm() < cardNameOrId.大罗金仙) {
     await player.act();
     await game.advance(1);
+    [year, yearSeconds] = board.dayNum === year ? [year, yearSeconds + 1] : [board.dayNum, 0];
     const realm = player.realm();
     if (realm > best) [best, since] = [realm, board.dayNum];
     if (board.game_over) fault = `seed ${seed}: everyone died in year ${board.dayNum}; ${player.blocker()}`;
     else if (board.dayNum > MOST_YEARS) fault = `seed ${seed}: past year ${MOST_YEARS}; ${player.blocker()}`;
+    else if (yearSeconds > LONGEST_YEAR) fault = `seed ${seed}: year ${year} does not end; ${player.blocker()}`;
     else if (board.dayNum - since > STALL_YEARS) fault = `seed ${seed}: stalled from year ${since}; ${player.blocker()}`;
   }
   const curve = player.curve();
@@ -58,14 +73,17 @@ describe('volume 0 won by play', () => {
   }, 600_000);
   afterAll(() => vi.restoreAllMocks());
 
-  it.each(MEASURED)('reaches %s by year %i and a half again, nobody starving', (realm, year) => {
+  it.each(PROMISED.slice(0, REACHED))('reaches %s by year %i and half again', (realm, year) => {
     const first = result.curve.realms.find((r) => r.realm === realm);
-    expect(first?.year ?? Infinity, result.fault).toBeLessThanOrEqual(Math.floor(year * 1.5));
-    expect(result.fault).not.toMatch(/everyone died/);
+    expect(first?.year ?? Infinity, result.fault).toBeLessThanOrEqual(Math.floor(year * SLACK));
   });
 
-  // Not yet won: the run stalls short of 筑基期 and names its blocker. Once the player or the tables are mended
-  // this fails, and becomes a plain `it`.
+  it('keeps someone alive', () => {
+    expect(result.fault).not.toMatch(/everyone died|does not end/);
+  });
+
+  // Not yet won: the run stalls at 化神期 and names its blocker. Once the player or the tables are mended this
+  // fails, and becomes a plain check of the rest of the promised curve.
   it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
   });
