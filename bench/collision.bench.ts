@@ -9,7 +9,8 @@ import { ZVCollideConfig } from '../src/foundation/ZVCollideConfig';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
 import { goal, spread } from './stats';
 
-const WARMUP = 30;
+const WARMUP = 100;
+const WARMUP_MS = 500;
 const STEPS = 200;
 const gc = (globalThis as { gc?: () => void }).gc;
 
@@ -139,7 +140,9 @@ function run(layout: Layout, sweep: boolean) {
   const movers = board(layout, layout.count);
   ZVCollideConfig.switch_quad_tree = sweep;
   ZVCollideSystem.is_enable = true;
-  for (let i = 0; i < WARMUP; i++) {
+  // Long enough for the step's code to be compiled, however small the board.
+  const warm = performance.now();
+  for (let i = 0; i < WARMUP || performance.now() - warm < WARMUP_MS; i++) {
     move(movers);
     ZVCollideSystem.update_logic(0);
   }
