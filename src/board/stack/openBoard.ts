@@ -30,6 +30,12 @@ export interface room {
   halfW: number;
   halfH: number;
   boxes: readonly box[];
+  /**
+   * Where the nearest open place may lie across and along: the first entry is the wanted place's own (set by
+   * each search), then the board's edges and the zones' edges.
+   */
+  xs: number[];
+  ys: number[];
 }
 
 /** The boxes of a fixed board's cover, kept while none of the nodes they were measured from changes. */
@@ -103,22 +109,20 @@ function openIn(k: room, x: number, y: number): boolean {
   return true;
 }
 
-// The crossings of the latest search, and the best found so far (by place in the list, x major).
-const scratchX: number[] = [];
-const scratchY: number[] = [];
+// The squared distances across of the latest search's crossings, and the best found so far: its place in the list (x major) and its
+// squared distance (typed, so keeping them allocates nothing).
 const scratchD: number[] = [];
-let best = -1;
-let bestD = Infinity;
+const found = new Float64Array(2);
 
 function consider(k: room, i: number, j: number, wantX: number): void {
-  const x = scratchX[i];
-  const y = scratchY[j];
+  const x = k.xs[i];
+  const y = k.ys[j];
   if (x < k.x0 || x > k.x1 || y < k.y0 || y > k.y1) return;
   const d = (x - wantX) ** 2 + scratchD[j];
-  const at = i * scratchY.length + j;
-  if ((d < bestD || (d === bestD && at < best)) && openIn(k, x, y)) {
-    best = at;
-    bestD = d;
+  const at = i * k.ys.length + j;
+  if ((d < found[1] || (d === found[1] && at < found[0])) && openIn(k, x, y)) {
+    found[0] = at;
+    found[1] = d;
   }
 }
 
@@ -152,7 +156,18 @@ export namespace openBoard {
     const L = c.board.card_parent;
     const halfW = L.width / 2;
     const halfH = L.height / 2;
-    return { side, above, below, halfW, halfH, x0: -halfW + side, x1: halfW - side, y0: -halfH + below, y1: halfH - above, boxes: covered(c.board) };
+    const x0 = -halfW + side;
+    const x1 = halfW - side;
+    const y0 = -halfH + below;
+    const y1 = halfH - above;
+    const boxes = covered(c.board);
+    const xs = [0, x0, x1];
+    const ys = [0, y0, y1];
+    for (const z of boxes) {
+      xs.push(z.l - side - GAP, z.r + side + GAP);
+      ys.push(z.b - above - GAP, z.t + below + GAP);
+    }
+    return { side, above, below, halfW, halfH, x0, x1, y0, y1, boxes, xs, ys };
   }
 
   /** Whether the stack of `c` with its base at `at` lies inside the board and under no panel. */
@@ -170,30 +185,25 @@ export namespace openBoard {
     const inside = { x: clamp(want.x, k.x0, k.x1), y: clamp(want.y, k.y0, k.y1) };
     if (openIn(k, inside.x, inside.y)) return inside;
     // The nearest open place lies on an edge of the board or of a panel's zone, or where two such edges cross.
-    const xs = scratchX;
-    const ys = scratchY;
-    xs.length = 0;
-    ys.length = 0;
-    xs.push(inside.x, k.x0, k.x1);
-    ys.push(inside.y, k.y0, k.y1);
-    for (const z of k.boxes) {
-      xs.push(z.l - k.side - GAP, z.r + k.side + GAP);
-      ys.push(z.b - k.above - GAP, z.t + k.below + GAP);
-    }
+    const xs = k.xs;
+    const ys = k.ys;
+    xs[0] = inside.x;
+    ys[0] = inside.y;
     const dy2 = scratchD;
     dy2.length = 0;
     for (const y of ys) dy2.push((y - want.y) ** 2);
     // The nearest open crossing, the first in list order among equals. The crossings on the lines through
     // `inside` come first, as the nearest mostly lies there; then whatever is nearer is looked at.
-    best = -1;
-    bestD = Infinity;
+    found[0] = -1;
+    found[1] = Infinity;
     for (let j = 0; j < ys.length; j++) consider(k, 0, j, want.x);
     for (let i = 1; i < xs.length; i++) consider(k, i, 0, want.x);
     for (let i = 0; i < xs.length; i++) {
       const x = xs[i];
-      if (x < k.x0 || x > k.x1 || (x - want.x) ** 2 > bestD) continue;
-      for (let j = 0; j < ys.length; j++) consider(k, i, j, want.x);
+      if (x < k.x0 || x > k.x1 || (x - want.x) ** 2 > found[1]) continue;
+      for (let j = 0; j < ys.length; j++) if (dy2[j] <= found[1]) consider(k, i, j, want.x);
     }
+    const best = found[0];
     return best < 0 ? inside : { x: xs[Math.floor(best / ys.length)], y: ys[best % ys.length] };
   }
 }
