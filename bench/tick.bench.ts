@@ -64,9 +64,10 @@ async function continueRun(count: number): Promise<number> {
 }
 
 quiet();
+// The map first: opened after the volume-0 runs in one process, its board finds no cards touching.
 for (const [volume, where] of [
-  [0, 'the volume-0 board'],
   [1, "volume 1's map"],
+  [0, 'the volume-0 board'],
 ] as const) {
   const perCount = new Map<number, number>();
   for (const n of (process.env.BENCH_TICK ?? '50,200,500,1000').split(',').map(Number)) {
