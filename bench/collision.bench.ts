@@ -1,5 +1,6 @@
 // One collision step with moving card-sized colliders, sweep along x against all pairs.
-// Run: npx tsx bench/collision.bench.ts (allocations need: node --expose-gc --import tsx bench/collision.bench.ts)
+import type { HeapProfiler } from 'node:inspector';
+import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
 import { CARD_HEIGHT, CARD_WIDTH } from '../src/board/card/cardFace';
 import { director, makeCanvasScene, Node } from '../src/engine';
@@ -9,9 +10,9 @@ import { ZVCollideConfig } from '../src/foundation/ZVCollideConfig';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
 import { goal, spread } from './stats';
 
-const WARMUP = 30;
+const WARMUP = 100;
+const WARMUP_MS = 500;
 const STEPS = 200;
-const gc = (globalThis as { gc?: () => void }).gc;
 
 /** A card that drifts inside its box, turning back at the edges. */
 interface Mover {
@@ -121,42 +122,56 @@ function contacts(movers: Mover[]): number {
   return n / 2;
 }
 
-const heapUsed = (): number => process.memoryUsage().heapUsed;
-
-/** What reading the heap size costs by itself, so it is not counted against the step. */
-function measureFloor(): number {
-  const d: number[] = [];
-  for (let i = 0; i < 400; i++) {
-    if (gc && i % 20 === 0) gc();
-    const h = heapUsed();
-    d.push(heapUsed() - h);
-  }
-  return spread(d).median;
+interface ProfileNode {
+  callFrame: { functionName: string };
+  selfSize: number;
+  children: ProfileNode[];
 }
-const floor = measureFloor();
 
-function run(layout: Layout, sweep: boolean) {
+const inspector = new Session();
+inspector.connect();
+
+/** Bytes allocated inside the steps that `steps` makes, by the heap sampler (objects collected since included). */
+async function allocatedInSteps(steps: () => void): Promise<number> {
+  await inspector.post('HeapProfiler.enable');
+  await inspector.post('HeapProfiler.startSampling', {
+    samplingInterval: 32,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as HeapProfiler.StartSamplingParameterType);
+  steps();
+  const { profile } = (await inspector.post('HeapProfiler.stopSampling')) as { profile: { head: ProfileNode } };
+  const under = (n: ProfileNode, inStep: boolean): number => {
+    const here = inStep || n.callFrame.functionName === 'update_logic';
+    return (here ? n.selfSize : 0) + n.children.reduce((sum, c) => sum + under(c, here), 0);
+  };
+  return under(profile.head, false);
+}
+
+async function run(layout: Layout, sweep: boolean) {
   const movers = board(layout, layout.count);
   ZVCollideConfig.switch_quad_tree = sweep;
   ZVCollideSystem.is_enable = true;
-  for (let i = 0; i < WARMUP; i++) {
+  // Long enough for the step's code to be compiled, however small the board.
+  const warm = performance.now();
+  for (let i = 0; i < WARMUP || performance.now() - warm < WARMUP_MS; i++) {
     move(movers);
     ZVCollideSystem.update_logic(0);
   }
   const times = new Float64Array(STEPS);
-  let allocated = 0;
   for (let i = 0; i < STEPS; i++) {
     move(movers);
-    if (gc && i % 20 === 0) gc();
-    const heap = heapUsed();
     const t0 = performance.now();
     ZVCollideSystem.update_logic(0);
-    const t1 = performance.now();
-    // A collection inside the step shows as shrinkage; such a step counts as nothing.
-    const grown = heapUsed() - heap - floor;
-    times[i] = t1 - t0;
-    if (grown > 0) allocated += grown;
+    times[i] = performance.now() - t0;
   }
+  // Allocation in a second run of steps, so the sampler does not slow the timed ones.
+  const allocated = await allocatedInSteps(() => {
+    for (let i = 0; i < STEPS; i++) {
+      move(movers);
+      ZVCollideSystem.update_logic(0);
+    }
+  });
   return { ...spread(Array.from(times)), bytes: allocated / STEPS, contacts: contacts(movers) };
 }
 
@@ -167,16 +182,13 @@ const layouts: Layout[] = [
 ];
 const ms = (v: number): string => v.toFixed(3).padStart(8);
 
-console.log(
-  `collision step, ${CARD_WIDTH}x${CARD_HEIGHT} colliders, ${STEPS} steps each` +
-    (gc ? `, B/step net of ${floor} B for reading the heap` : ' (no --expose-gc: allocation figures are rough)'),
-);
+console.log(`collision step, ${CARD_WIDTH}x${CARD_HEIGHT} colliders, ${STEPS} steps each; B/step by the heap sampler, inside the step`);
 console.log('board                    count  mode    median      p10      p90   B/step  contacts  plain/sweep');
 let mostBytes = 0;
 let oneScreen = NaN;
 for (const layout of layouts) {
-  const sweep = run(layout, true);
-  const plain = run(layout, false);
+  const sweep = await run(layout, true);
+  const plain = await run(layout, false);
   mostBytes = Math.max(mostBytes, sweep.bytes);
   if (layout.count === 1000 && layout.name.startsWith('one screen')) oneScreen = plain.median / sweep.median;
   for (const [mode, r] of [['sweep', sweep], ['plain', plain]] as const) {

@@ -27,8 +27,8 @@ export function spread(samples: readonly number[]): Spread {
 }
 
 /** Runs a measurement `n` times in turn and answers the figures. */
-export async function repeats(n: number, measure: (i: number) => number | Promise<number>): Promise<number[]> {
-  const out: number[] = [];
+export async function repeats<T = number>(n: number, measure: (i: number) => T | Promise<T>): Promise<T[]> {
+  const out: T[] = [];
   for (let i = 0; i < n; i++) out.push(await measure(i));
   return out;
 }

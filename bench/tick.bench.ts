@@ -1,5 +1,7 @@
-// Cost of one headless game tick with N loose cards on a volume-0 board, and the time a stored run of 3 000
-// cards takes to come back and play its first second. Prints figures beside their goals; never fails.
+// Cost of one headless game tick with N loose cards on a volume-0 board and on volume 1's map, and the time a
+// stored run of 3 000 cards takes to come back and play its first second. Prints figures beside their goals;
+// never fails. The volume-0 board is one screen and keeps every card on it, so there the cards pile up and the
+// pairs in contact grow with the square of the cards; the map has room for a thousand at the same density.
 import { performance } from 'node:perf_hooks';
 import { director, FIXED_DT } from '../src/engine';
 import { SeededRandom } from '../src/engine/platform/Random';
@@ -20,8 +22,9 @@ const LOOSE = [30002, 30003, 30004, 30009, 30014, 40001];
 const TICKS = 60;
 const GIVE_UP_MS = 60_000;
 
-async function tickCost(count: number, seed: number): Promise<number> {
-  const { game } = await boardGame(0, { seed });
+/** A tick's cost in ms, and the pairs of colliders in contact at the end. */
+async function tickCost(volume: number, count: number, seed: number): Promise<{ ms: number; contacts: number }> {
+  const { game } = await boardGame(volume, { seed });
   const rnd = new SeededRandom(seed);
   // Loose cards fill about a screen per 200, the density a crowded board reaches.
   const side = Math.sqrt(count / 200);
@@ -34,7 +37,10 @@ async function tickCost(count: number, seed: number): Promise<number> {
   await game.ticks(30);
   const t0 = performance.now();
   for (let i = 0; i < TICKS; i++) director.tick(FIXED_DT);
-  return (performance.now() - t0) / TICKS;
+  const ms = (performance.now() - t0) / TICKS;
+  let held = 0;
+  for (const c of ZVCollideSystem.collide_arr) if (c) held += c.collide_map.size;
+  return { ms, contacts: held / 2 };
 }
 
 /** Seconds from opening a stored run of `count` cards to the end of its first second of play. */
@@ -58,20 +64,29 @@ async function continueRun(count: number): Promise<number> {
 }
 
 quiet();
-const perCount = new Map<number, number>();
-for (const n of (process.env.BENCH_TICK ?? '50,200,500,1000').split(',').map(Number)) {
-  const s = spread(await repeats(3, (i) => tickCost(n, i + 1)));
-  perCount.set(n, s.median);
-  const target = n === 1000 ? goal('< 8 ms', s.median < 8) : '';
-  print(`headless tick, ${String(n).padStart(4)} loose cards: ${s.text('ms')} ${target}`);
-}
-for (const [a, b] of [
-  [200, 500],
-  [500, 1000],
-]) {
-  const ratio = perCount.get(b)! / perCount.get(a)!;
-  const allowed = (b / a) * 1.25;
-  print(`  growth ${a} -> ${b}: x${ratio.toFixed(2)} for x${(b / a).toFixed(1)} cards ${goal(`<= x${allowed.toFixed(2)} (linear)`, ratio <= allowed)}`);
+// The map first: opened after the volume-0 runs in one process, its board finds no cards touching.
+for (const [volume, where] of [
+  [1, "volume 1's map"],
+  [0, 'the volume-0 board'],
+] as const) {
+  const perCount = new Map<number, number>();
+  for (const n of (process.env.BENCH_TICK ?? '50,200,500,1000').split(',').map(Number)) {
+    const runs = await repeats(3, (i) => tickCost(volume, n, i + 1));
+    const s = spread(runs.map((r) => r.ms));
+    perCount.set(n, s.median);
+    const target = n === 1000 ? goal('< 8 ms', s.median < 8) : '';
+    const touching = Math.round(spread(runs.map((r) => r.contacts)).median);
+    print(`headless tick, ${String(n).padStart(4)} loose cards on ${where}: ${s.text('ms')}, ${touching} pairs touching ${target}`);
+  }
+  for (const [a, b] of [
+    [200, 500],
+    [500, 1000],
+  ]) {
+    if (!perCount.has(a) || !perCount.has(b)) continue;
+    const ratio = perCount.get(b)! / perCount.get(a)!;
+    const allowed = (b / a) * 1.25;
+    print(`  growth ${a} -> ${b}: x${ratio.toFixed(2)} for x${(b / a).toFixed(1)} cards ${goal(`<= x${allowed.toFixed(2)} (linear)`, ratio <= allowed)}`);
+  }
 }
 if (process.env.BENCH_TICK === undefined) {
 const first = await continueRun(3000);

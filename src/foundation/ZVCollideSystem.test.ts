@@ -471,3 +471,39 @@ describe('geometry', () => {
     expect(S.polygon_polygon(other, box)).toBe(hit);
   });
 });
+
+describe('books of contacts that grow, shrink and hand their records on', () => {
+  it('tell every contact of 200 colliders that gather and scatter its enter, its collides and its one exit', () => {
+    const rnd = new SeededRandom(31);
+    const pick = (n: number): number => Math.floor(rnd.next() * n);
+    const all: Probe[] = [];
+    for (let i = 0; i < 200; i++) all.push(make(`c${i}`, { size: [20 + pick(100), 20 + pick(100)] }));
+    // What the callbacks must say, kept on a plain Map of the pairs in force: 1 found in the latest step, 2 not since.
+    const held = new Map<string, 1 | 2>();
+    for (let round = 0; round < 40; round++) {
+      // Gathered into a small box (books of dozens), then scattered over four screens (books nearly empty).
+      const reach = round % 8 < 4 ? 150 + 40 * (round % 4) : 2500;
+      for (const c of all) c.node.setPosition(pick(reach) - reach / 2, pick(reach) - reach / 2);
+      const told = step();
+      const expected: string[] = [];
+      for (const [pair, status] of held) {
+        if (status === 2) {
+          const [a, b] = pair.split(' ');
+          expected.push(`${a}-${b}`);
+          held.delete(pair);
+        } else {
+          held.set(pair, 2);
+        }
+      }
+      for (const c of all) {
+        for (const o of ZVCollideSystem.check_collide(c)) {
+          const pair = `${c.node.name} ${o.node.name}`;
+          expected.push(`${c.node.name}${held.has(pair) ? '=' : '+'}${o.node.name}`);
+          held.set(pair, 1);
+        }
+      }
+      expect(told).toEqual(expected.sort());
+    }
+    expect(held.size).toBeGreaterThan(0);
+  });
+});

@@ -48,9 +48,8 @@ function upkeep(c: ZVCollide): void {
   if (c.is_open_func && book.size > 0) {
     book.begin_walk();
     try {
-      // The length is read each time: like a Map, the walk sees contacts added by a callback.
-      for (let i = 0; i < book.length; i++) {
-        const e = book.at(i);
+      // Like a Map, the walk sees contacts added by a callback: they join the end of the chain.
+      for (let e = book.first; e !== null; e = e.next) {
         if (!e.live) continue;
         if (e.status === 1) {
           e.status = 2;

@@ -61,15 +61,43 @@ export class ZVContact<T> {
   book: ZVContactBook<T> | null = null;
   /** @internal a hint: the partner's record of the same contact */
   twin: ZVContact<T> | null = null;
+  /** @internal the next record of its book, in the order the contacts began (or of the spare records) */
+  next: ZVContact<T> | null = null;
 
   constructor(collide: T) {
     this.collide = collide;
   }
 }
 
-// Records that left their book, shared by all books, so contacts that come and go allocate nothing.
-const spare: ZVContact<unknown>[] = [];
-let spare_len = 0;
+// Records that left their book, shared by all books, so contacts that come and go allocate nothing. Filled a
+// batch at a time, a quarter of all records made so far, so a world that grows a little now and then finds
+// records waiting.
+let spare: ZVContact<unknown> | null = null;
+let records_made = 0;
+const FIRST_BATCH = 64;
+
+function take_record(): ZVContact<unknown> {
+  if (spare === null) {
+    const n = Math.max(FIRST_BATCH, records_made >> 2);
+    for (let i = 0; i < n; i++) {
+      const r = new ZVContact<unknown>(null);
+      r.next = spare;
+      spare = r;
+    }
+    records_made += n;
+  }
+  const r = spare!;
+  spare = r.next;
+  r.next = null;
+  return r;
+}
+
+function give_record(r: ZVContact<unknown>): void {
+  r.collide = null;
+  r.book = null;
+  r.next = spare;
+  spare = r;
+}
 
 function unlink(r: ZVContact<unknown>): void {
   if (r.twin) r.twin.twin = null;
@@ -90,22 +118,64 @@ function home(key: number, shift: number): number {
   return Math.imul(key | 0, 0x9e3779b1) >>> shift;
 }
 
+const MIN_BITS = 3;
+
+// Indexes that books outgrew or shrank out of, by their bits: a book that grows takes one another has left.
+// Their slots are all empty. Made a batch at a time, a quarter of those of that size made so far, since books
+// grow into a size over many steps.
+const spare_slots: (ZVContact<unknown> | null)[][][] = [];
+const spare_keys: Float64Array[][] = [];
+const indexes_made: number[] = [];
+
+function take_index(bits: number): void {
+  const slots = (spare_slots[bits] ??= []);
+  const keys = (spare_keys[bits] ??= []);
+  if (slots.length === 0) {
+    const n = Math.max(1, (indexes_made[bits] ?? 0) >> 2);
+    for (let k = 0; k < n; k++) {
+      const s: (ZVContact<unknown> | null)[] = [];
+      for (let i = 0; i < 1 << bits; i++) s.push(null);
+      slots.push(s);
+      keys.push(new Float64Array(1 << bits));
+    }
+    indexes_made[bits] = (indexes_made[bits] ?? 0) + n;
+  }
+  taken_slots = slots.pop()!;
+  taken_keys = keys.pop()!;
+}
+// The index of the latest `take_index`.
+let taken_slots: (ZVContact<unknown> | null)[] = [];
+let taken_keys: Float64Array = new Float64Array(0);
+
+function give_index(bits: number, slots: (ZVContact<unknown> | null)[], keys: Float64Array): void {
+  slots.fill(null);
+  (spare_slots[bits] ??= []).push(slots);
+  (spare_keys[bits] ??= []).push(keys);
+}
+
 /**
  * A collider's book of contacts, keyed by the partner's id, with the reading side of a `Map` (`size`, `get`,
  * `has`, `set`, `delete`, `clear`, `forEach`, `keys`, `values`, `entries`, iteration). Kept in the order the
- * contacts began; an open-addressing index finds one without hashing through a `Map`. `set` copies the given
- * collide and status into the book's own record.
+ * contacts began, as a chain of records; an open-addressing index finds one without hashing through a `Map`.
+ * Records and indexes come from pools shared by all books. `set` copies the given collide and status into the
+ * book's own record.
  */
 export class ZVContactBook<T> {
-  private recs: ZVContact<T>[] = [];
-  /** Records in use at the front of `recs`, dead ones included while a walk is on. */
-  private used = 0;
+  /** @internal the first record of the chain, dead ones included while a walk is on */
+  first: ZVContact<T> | null = null;
+  private last: ZVContact<T> | null = null;
   private live_count = 0;
   private dead = 0;
   private walks = 0;
-  private slot_keys = new Float64Array(4);
-  private slots: (ZVContact<T> | null)[] = [null, null, null, null];
-  private shift = 30;
+  private bits = MIN_BITS;
+  private slot_keys: Float64Array;
+  private slots: (ZVContact<T> | null)[];
+
+  constructor() {
+    take_index(MIN_BITS);
+    this.slots = taken_slots as (ZVContact<T> | null)[];
+    this.slot_keys = taken_keys;
+  }
 
   get size(): number {
     return this.live_count;
@@ -137,7 +207,7 @@ export class ZVContactBook<T> {
   }
 
   clear(): void {
-    for (let i = 0; i < this.used; i++) if (this.recs[i].live) this.kill(this.recs[i]);
+    for (let r = this.first; r !== null; r = r.next) if (r.live) this.kill(r);
     if (this.walks === 0) this.compact();
   }
 
@@ -145,10 +215,7 @@ export class ZVContactBook<T> {
   forEach(fn: (value: ZVContact<T>, key: number, book: this) => void, thisArg?: unknown): void {
     this.begin_walk();
     try {
-      for (let i = 0; i < this.used; i++) {
-        const r = this.recs[i];
-        if (r.live) fn.call(thisArg, r, r.key, this);
-      }
+      for (let r = this.first; r !== null; r = r.next) if (r.live) fn.call(thisArg, r, r.key, this);
     } finally {
       this.end_walk();
     }
@@ -182,30 +249,30 @@ export class ZVContactBook<T> {
     const slots = this.slots;
     const keys = this.slot_keys;
     const mask = slots.length - 1;
-    for (let i = home(key, this.shift); ; i = (i + 1) & mask) {
+    for (let i = home(key, 32 - this.bits); ; i = (i + 1) & mask) {
       const r = slots[i];
       if (r === null || keys[i] === key) return r;
     }
   }
 
-  /** @internal files a new contact (status 1); the caller knows `key` is not filed yet */
+  /** @internal files a new contact (status 1) last; the caller knows `key` is not filed yet */
   add(key: number, collide: T): ZVContact<T> {
-    if ((this.live_count + 1) * 2 > this.slots.length) this.grow_index();
-    const r = (spare_len > 0 ? spare[--spare_len] : new ZVContact<unknown>(null)) as ZVContact<T>;
+    if ((this.live_count + 1) * 2 > this.slots.length) this.reindex(this.bits + 1);
+    const r = take_record() as ZVContact<T>;
     r.collide = collide;
     r.status = 1;
     r.key = key;
     r.live = true;
     r.book = this;
-    if (this.used === this.recs.length) this.recs.push(r);
-    else this.recs[this.used] = r;
-    this.used++;
+    if (this.last === null) this.first = r;
+    else this.last.next = r;
+    this.last = r;
     this.live_count++;
     this.index(r);
     return r;
   }
 
-  /** @internal takes a record out of the book; it stays readable until the current walk ends */
+  /** @internal takes a record out of the book; it stays in the chain until the current walk ends */
   kill(r: ZVContact<T>): void {
     unlink(r);
     this.unindex(r.key);
@@ -214,17 +281,7 @@ export class ZVContactBook<T> {
     this.dead++;
   }
 
-  /** @internal records in use, dead ones of the current walk included */
-  get length(): number {
-    return this.used;
-  }
-
-  /** @internal */
-  at(i: number): ZVContact<T> {
-    return this.recs[i];
-  }
-
-  /** @internal while a walk is on, dead records keep their places */
+  /** @internal while a walk is on, dead records keep their places in the chain */
   begin_walk(): void {
     this.walks++;
   }
@@ -236,35 +293,38 @@ export class ZVContactBook<T> {
 
   private live(): ZVContact<T>[] {
     const out: ZVContact<T>[] = [];
-    for (let i = 0; i < this.used; i++) if (this.recs[i].live) out.push(this.recs[i]);
+    for (let r = this.first; r !== null; r = r.next) if (r.live) out.push(r);
     return out;
   }
 
-  /** Closes the gaps of dead records, keeping the order, and hands them back for reuse. */
+  /** Takes the dead records out of the chain, keeping the order, and hands them back for reuse. */
   private compact(): void {
-    const recs = this.recs;
-    let w = 0;
-    for (let i = 0; i < this.used; i++) {
-      const r = recs[i];
+    let prev: ZVContact<T> | null = null;
+    for (let r = this.first; r !== null; ) {
+      const next: ZVContact<T> | null = r.next;
       if (r.live) {
-        recs[w++] = r;
-        continue;
+        prev = r;
+      } else {
+        if (prev === null) this.first = next;
+        else prev.next = next;
+        give_record(r);
       }
-      (r as ZVContact<unknown>).collide = null;
-      r.book = null;
-      if (spare_len === spare.length) spare.push(r);
-      else spare[spare_len] = r;
-      spare_len++;
+      r = next;
     }
-    // The array keeps its length (stale tail), so it need not grow again.
-    this.used = w;
+    this.last = prev;
     this.dead = 0;
+    // A book that emptied out gives most of its index back, for a book that grows.
+    if (this.bits > MIN_BITS && this.live_count * 8 <= this.slots.length) {
+      let bits = MIN_BITS;
+      while (1 << bits < (this.live_count + 1) * 4) bits++;
+      if (bits < this.bits) this.reindex(bits);
+    }
   }
 
   private index(r: ZVContact<T>): void {
     const slots = this.slots;
     const mask = slots.length - 1;
-    let i = home(r.key, this.shift);
+    let i = home(r.key, 32 - this.bits);
     while (slots[i] !== null) i = (i + 1) & mask;
     slots[i] = r;
     this.slot_keys[i] = r.key;
@@ -275,11 +335,12 @@ export class ZVContactBook<T> {
     const slots = this.slots;
     const keys = this.slot_keys;
     const mask = slots.length - 1;
-    let i = home(key, this.shift);
+    const shift = 32 - this.bits;
+    let i = home(key, shift);
     while (keys[i] !== key || slots[i] === null) i = (i + 1) & mask;
     slots[i] = null;
     for (let j = (i + 1) & mask; slots[j] !== null; j = (j + 1) & mask) {
-      const h = home(keys[j], this.shift);
+      const h = home(keys[j], shift);
       // Leave the record where it is when its home lies cyclically in (i, j].
       if (i <= j ? h > i && h <= j : h > i || h <= j) continue;
       slots[i] = slots[j];
@@ -289,14 +350,14 @@ export class ZVContactBook<T> {
     }
   }
 
-  private grow_index(): void {
-    const size = this.slots.length * 2;
-    const slots: (ZVContact<T> | null)[] = [];
-    for (let i = 0; i < size; i++) slots.push(null);
-    this.slots = slots;
-    this.slot_keys = new Float64Array(size);
-    this.shift--;
-    for (let i = 0; i < this.used; i++) if (this.recs[i].live) this.index(this.recs[i]);
+  /** Moves the live records into an index of 2^bits slots and gives the old one back. */
+  private reindex(bits: number): void {
+    give_index(this.bits, this.slots, this.slot_keys);
+    this.bits = bits;
+    take_index(bits);
+    this.slots = taken_slots as (ZVContact<T> | null)[];
+    this.slot_keys = taken_keys;
+    for (let r = this.first; r !== null; r = r.next) if (r.live) this.index(r);
   }
 }
 

@@ -5,6 +5,7 @@ import { boardFaults } from '../../../test/boardInvariants';
 import { card } from '../card/card';
 import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { guardConsoleErrors } from '../../../test/consoleGuard';
+import { openBoard } from './openBoard';
 
 guardConsoleErrors();
 
@@ -99,6 +100,32 @@ describe('dropping a card by touch', () => {
     await f.game.advance(1.5);
     const apart = Math.abs(man.node.x - stone.node.x) >= CARD_WIDTH || Math.abs(man.node.y - stone.node.y) >= CARD_HEIGHT;
     expect(apart).toBe(true);
+    expect(boardFaults(f.board)).toEqual([]);
+  });
+
+  // In a row against an edge, a stack pushed both ways at once may stay touching both neighbours.
+  it.each([
+    ['in the middle of the board, and no two overlap', 0, 0, true],
+    ['against the left edge', -1000, 0, false],
+    ['on a corner of the board', 1000, -1000, false],
+  ])('a pile of stacks laid on one spot %s pushes apart onto the open board', async (_name, x, y, free) => {
+    const f = await setup();
+    const bases: card[] = [];
+    for (const ids of [[STONE, STONE, STONE], [BUSH], [STONE, STONE], [BUSH], [STONE]]) bases.push((await f.game.addStack(ids, x, y))[0]);
+    await f.game.advance(4);
+    const spot = (c: card) => `${c.id} at (${Math.round(c.node.x)}, ${Math.round(c.node.y)})`;
+    const clash: string[] = [];
+    for (const a of bases) {
+      for (const b of bases) {
+        if (a.id >= b.id) continue;
+        const [top, low] = a.node.y > b.node.y ? [a, b] : [b, a];
+        // A stack reaches down from its base by a band per card above it.
+        const apart = Math.abs(a.node.x - b.node.x) >= CARD_WIDTH - 1 || top.node.y - (top.cards.length - 1) * 22 - low.node.y >= CARD_HEIGHT - 1;
+        if (!apart) clash.push(`${spot(a)} and ${spot(b)}`);
+      }
+    }
+    if (free) expect(clash).toEqual([]);
+    expect(bases.map((b) => openBoard.isOpen(b, b.node.position))).toEqual(bases.map(() => true));
     expect(boardFaults(f.board)).toEqual([]);
   });
 

@@ -15,7 +15,7 @@ import { cardUtil } from '../card/cardUtil';
 import { shop } from '../shop/shop';
 import { cardKinds } from '../card/cardKinds';
 import { shopRow } from '../shop/shopRow';
-import { openBoard } from './openBoard';
+import { openBoard, type room } from './openBoard';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -231,7 +231,8 @@ export namespace cardDrag {
       return;
     }
     const o = c.board.cardOf(other.node);
-    c.collisionCard = c.collisionCard.filter((m) => m !== o && (!o || m.id !== o.id));
+    const gone = (m: card): boolean => m === o || (!!o && m.id === o.id);
+    if (c.collisionCard.some(gone)) c.collisionCard = c.collisionCard.filter((m) => !gone(m));
     if (c.collisionCard.length === 0) c.paichiSwitch = false;
   }
 
@@ -296,18 +297,29 @@ export namespace cardDrag {
       c.paichiSwitch = false;
       return;
     }
-    c.collisionCard = c.collisionCard.filter((o) => shown(o));
+    if (!c.collisionCard.every(shown)) c.collisionCard = c.collisionCard.filter(shown);
     if (c.collisionCard.length === 0) {
       c.paichiSwitch = false;
       return;
     }
     const base = c.stackBase;
+    const still = c.updateY || c.isMapResource();
+    // The base is pushed off each partner in turn; it is placed, and the cards above it snapped, once at the end.
+    let room: room | null = null;
+    let x = base.node.x;
+    let y = base.node.y;
+    let pushed = false;
     for (const o of c.collisionCard) {
       if (isHeld(o)) continue;
       o.paichiSwitch = true;
-      if (c.updateY || c.isMapResource()) continue;
-      let dx = base.node.x - o.node.x;
-      let dy = base.node.y - o.node.y;
+      if (still) continue;
+      room ??= openBoard.roomOf(base);
+      // A card of this very stack stands where the pushes so far have snapped it.
+      const own = pushed && o !== base && base.cards.includes(o);
+      const ox = o === base || own ? x : o.node.x;
+      const oy = o === base ? y : own ? y - o.card_index * o.intervalY : o.node.y;
+      let dx = x - ox;
+      let dy = y - oy;
       let d = Math.hypot(dx, dy);
       if (d === 0) {
         // Two stacks on one spot: the one with the higher id goes right, the other left.
@@ -316,11 +328,14 @@ export namespace cardDrag {
         d = 1;
       }
       const step = c.speed * dt;
-      const pushed = cardUtil.updatePos({ x: base.node.x + (dx / d) * step, y: base.node.y + (dy / d) * step }, layer(c), base.node, base.cards);
-      const p = openBoard.nearest(base, pushed);
-      base.node.setPosition(p.x, p.y);
-      snapAbove(base);
+      const p = openBoard.nearestIn(room, cardUtil.updatePos({ x: x + (dx / d) * step, y: y + (dy / d) * step }, layer(c), base.node, base.cards));
+      x = p.x;
+      y = p.y;
+      pushed = true;
     }
+    if (!pushed) return;
+    base.node.setPosition(x, y);
+    snapAbove(base);
   }
 
   export function updateYFun(c: card, dt: number): void {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardGame } from '../../../test/harness';
 import { boardFaults } from '../../../test/boardInvariants';
-import type { Node } from '../../engine';
+import { Node as SceneNode, type Node } from '../../engine';
 import { CARD_HEIGHT } from '../card/cardFace';
 import type { duidie_view } from '../duidie_view';
 import type { cardItem } from '../shop/cardItem';
+import { openBoard, type room } from './openBoard';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -96,4 +97,83 @@ describe('cards come to rest only on the open board', () => {
       expect(boardFaults(board)).toEqual([]);
     }
   }, 120_000);
+});
+
+/** Every crossing of the board's and the zones' edges, nearest first, the earlier in list order among equals. */
+function nearestByScan(k: room, want: { x: number; y: number }): { x: number; y: number } {
+  const clampTo = (v: number, lo: number, hi: number) => (lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, v)));
+  const inside = { x: clampTo(want.x, k.x0, k.x1), y: clampTo(want.y, k.y0, k.y1) };
+  const open = (x: number, y: number) =>
+    Math.abs(x) <= k.halfW - k.side + 0.5 &&
+    y <= k.halfH - k.above + 0.5 &&
+    y >= -k.halfH + k.below - 0.5 &&
+    k.boxes.every((z) => x - k.side >= z.r || x + k.side <= z.l || y - k.below >= z.t || y + k.above <= z.b);
+  if (open(inside.x, inside.y)) return inside;
+  const xs = [inside.x, k.x0, k.x1, ...k.boxes.flatMap((z) => [z.l - k.side - 4, z.r + k.side + 4])];
+  const ys = [inside.y, k.y0, k.y1, ...k.boxes.flatMap((z) => [z.b - k.above - 4, z.t + k.below + 4])];
+  let best = inside;
+  let bestD = Infinity;
+  for (const x of xs) {
+    for (const y of ys) {
+      const d = (x - want.x) ** 2 + (y - want.y) ** 2;
+      if (x >= k.x0 && x <= k.x1 && y >= k.y0 && y <= k.y1 && d < bestD && open(x, y)) [best, bestD] = [{ x, y }, d];
+    }
+  }
+  return best;
+}
+
+describe('the nearest open place', () => {
+  it('is the one a full scan of the crossings finds, for wanted places all over a fixed board', async () => {
+    const { game, board } = await boardGame(0);
+    const stack = await game.addStack([30002, 30002, 30002], 0, 0);
+    const rnd = lcg(11);
+    const L = board.card_parent;
+    for (const c of [stack[0], await game.addCard(30003, { x: 0, y: 0 })]) {
+      const k = openBoard.roomOf(c);
+      for (let i = 0; i < 3000; i++) {
+        // Mostly near the panels' zones, where the search leaves the clamped place.
+        const want = { x: Math.round((rnd() - 0.5) * L.width * 1.2), y: Math.round((rnd() - 0.5) * L.height * 1.2) };
+        expect(openBoard.nearestIn(k, want), `${want.x}, ${want.y}`).toEqual(nearestByScan(k, want));
+      }
+    }
+  });
+
+  it('follows a panel that moves, goes or comes after the cover was measured', async () => {
+    const { game, board } = await boardGame(0);
+    const c = await game.addCard(30003, { x: 0, y: 0 });
+    // A panel of its own in the middle of the board, in a holder, as the HUD's are.
+    const holder = new SceneNode('holder');
+    const panel = new SceneNode('panel');
+    panel.setContentSize(200, 200);
+    holder.addChild(panel);
+    board.node.addChild(holder);
+    const mid = board.card_parent.getWorldPosition();
+    holder.setWorldPosition(mid.x, mid.y);
+    const under = () => board.card_parent.convertToNodeSpaceAR(panel.getWorldPosition());
+    // Measured before the panel is listed, then listed, taken off the list and listed again.
+    expect(openBoard.isOpen(c, under())).toBe(true);
+    board.panels.push(panel);
+    expect(openBoard.isOpen(c, under())).toBe(false);
+    board.panels.pop();
+    expect(openBoard.isOpen(c, under())).toBe(true);
+    board.panels.push(panel);
+    expect(openBoard.isOpen(c, under())).toBe(false);
+    panel.active = false;
+    expect(openBoard.isOpen(c, under())).toBe(true);
+    panel.active = true;
+    expect(openBoard.isOpen(c, under())).toBe(false);
+    // Moved by its parent: the place it left is open, the one it reached is not.
+    const left = under();
+    holder.setPosition(holder.x + 500, holder.y);
+    expect(openBoard.isOpen(c, left)).toBe(true);
+    holder.setPosition(holder.x - 500, holder.y);
+    expect(openBoard.isOpen(c, left)).toBe(false);
+    // Shrunk, it no longer reaches a card beside it.
+    const beside = { x: left.x + 150, y: left.y };
+    expect(openBoard.isOpen(c, beside)).toBe(false);
+    panel.setContentSize(10, 10);
+    expect(openBoard.isOpen(c, beside)).toBe(true);
+    panel.setContentSize(200, 200);
+    expect(openBoard.isOpen(c, beside)).toBe(false);
+  });
 });
