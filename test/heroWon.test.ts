@@ -14,17 +14,24 @@ const PROMISED: Array<[string, number]> = [['place 血月峡谷', 30], [`floor $
 const MOST_MINUTES = 40 * 1.5;
 /** Minutes without a new milestone after which the run has stalled. */
 const STALL_MINUTES = 15;
-const SEED = 7;
+/** One run per profession: seed 1 rolls a warrior, 2 a mage, 7 a Taoist. */
+const SEEDS = [1, 2, 7];
+
+/** Minutes between two looks at the gold. */
+const GOLD_EVERY = 5;
 
 interface run {
   curve: milestones;
+  /** the gold at every GOLD_EVERY minutes */
+  gold: Array<{ minute: number; gold: number }>;
   /** why the run ended short of its floors, or '' */
   fault: string;
 }
 
-function printed(seed: number, c: milestones, fault: string): string {
-  const rows = c.map((m) => `${m.minute.toFixed(1).padStart(6)} | ${m.what}`).join('\n');
-  return `\nvolume 3, seed ${seed}\nminute | first reached\n${rows}\n${fault ? `ended: ${fault}\n` : ''}`;
+function printed(seed: number, r: run): string {
+  const rows = r.curve.map((m) => `${m.minute.toFixed(1).padStart(6)} | ${m.what}`).join('\n');
+  const gold = r.gold.map((g) => `${g.minute}:${g.gold}`).join(' ');
+  return `\nvolume 3, seed ${seed}\nminute | first reached\n${rows}\ngold by minute: ${gold}\n${r.fault ? `ended: ${r.fault}\n` : ''}`;
 }
 
 /** Plays volume 3 from the starter pack until the floors are won, the hero dies, a stall or the time limit. */
@@ -39,7 +46,9 @@ async function play(seed: number): Promise<run> {
   let known = 0;
   let since = start;
   let fault = '';
+  const gold: run['gold'] = [];
   while (!fault && board.pk_number < FLOORS) {
+    if (minute() >= gold.length * GOLD_EVERY) gold.push({ minute: gold.length * GOLD_EVERY, gold: board.gold_num });
     await player.act();
     await game.advance(1);
     const reached = player.curve().length;
@@ -48,20 +57,20 @@ async function play(seed: number): Promise<run> {
     else if (minute() > MOST_MINUTES) fault = `seed ${seed}: past minute ${MOST_MINUTES}; ${player.blocker()}`;
     else if (director.totalTime - since > STALL_MINUTES * 60) fault = `seed ${seed}: stalled from minute ${Math.round((since - start) / 60)}; ${player.blocker()}`;
   }
-  const curve = player.curve();
-  process.stdout.write(printed(seed, curve, fault));
+  const result = { curve: player.curve(), gold, fault };
+  process.stdout.write(printed(seed, result));
   _duidie_view.onClose(1);
-  return { curve, fault };
+  return result;
 }
 
-describe('volume 3 won by play', () => {
+describe.each(SEEDS)('volume 3 won by play, seed %i', (seed) => {
   let result: run;
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     // The drop effect has no prefab headless.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    result = await play(SEED);
+    result = await play(seed);
   }, 600_000);
   afterAll(() => vi.restoreAllMocks());
 

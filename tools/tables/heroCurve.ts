@@ -2,8 +2,11 @@ import type { CardStats } from './cardRows';
 import { heroFight, type fighter } from './heroFight';
 
 /** Drop slices of the equipment, cheapest first: the monster of level L drops slice L. */
-export const SLICES = 30;
-/** The hero the monsters are measured against: the slowest profession, wearing the best piece per slot of the slices a group behind. */
+const SLICES = 30;
+/**
+ * The hero the monsters are measured against: the slowest profession, wearing the dearest piece per slot of the
+ * slices up to LAG below the level it meets (what it can have found, not all that dropped).
+ */
 const BASE: Partial<fighter> = { Life: 95, Attack: 1, AttackSpeed: 0.625, CriticalChance: 0, CriticalDamage: 1.5 };
 const LAG = 3;
 const STARTER = [130001, 130018];
@@ -23,11 +26,11 @@ export function slices(items: ReadonlyArray<[number, CardStats]>): number[][] {
 }
 
 /**
- * How strong the monsters of each level are: strong enough that a hero who wears the gear of the group before
- * and has drunk the potions of the levels below loses a set share of its life to each, no more.
+ * How strong the monsters of each group are: strong enough that the hero who arrives at the group, with the gear
+ * that dropped before it and the potions of the levels below, loses a set share of its life to each, no more.
  */
 export namespace heroCurve {
-  /** The reference hero met at `level`: the best piece per slot (the dearest) of the slices a group behind, and its potion life. */
+  /** The reference hero met at `level`: its gear, and its life with the potions of the levels below. */
   export function hero(items: ReadonlyMap<number, CardStats>, level: number, potionLife: (level: number) => number): fighter {
     const cut = slices([...items]).slice(0, Math.max(0, level - LAG + 1)).flat();
     const best = new Map<number, [number, CardStats]>();
