@@ -174,11 +174,22 @@ export class heroPlayer {
     return [...this.reached].map(([what, minute]) => ({ what, minute }));
   }
 
-  /** What the player waits for when it does nothing: the place or pack it cannot face or afford. */
+  /**
+   * What holds the climb up: how the next floor is reckoned to go, the first shop place the hero cannot face yet or
+   * cannot pay for, and why it did nothing last.
+   */
   blocker(): string {
     const hero = this.hero();
-    const life = hero ? Math.round(hero.card_class.Life) : 0;
-    return `${this.idle || 'nothing named'}; explored ${this.explored}, packs ${this.bought}, sold ${this.sold}; floor ${this.board.pk_number + 1}, life ${life}, gold ${this.board.gold_num}, deaths ${this.deaths}, worn ${JSON.stringify(hero?.item ?? {})}`;
+    if (!hero) return `no hero on the board; floor ${this.board.pk_number + 1}, deaths ${this.deaths}`;
+    const me = heroFight.of(hero.card_class);
+    const after = heroFight.lifeAfter(me, floorMonsters(this.board.pk_number), TOWER_DELAY);
+    const packs = this.shopPacks(me);
+    const unfaced = packs.find((p) => !p.faced);
+    const unpaid = packs.filter((p) => p.faced && p.price > this.board.gold_num).pop();
+    const shop = [unfaced && `cannot face ${unfaced.name} yet`, unpaid && `short of gold for ${unpaid.name} (${unpaid.price})`].filter(Boolean).join(', ') || 'faces every shop place';
+    const floor = `floor ${this.board.pk_number + 1} reckoned to leave ${Math.round(after)} of ${Math.round(me.Life)} life (wants ${Math.round(me.Life * TOWER_MARGIN)})`;
+    const counts = `explored ${this.explored}, packs ${this.bought}, sold ${this.sold}, gold ${this.board.gold_num}`;
+    return `${floor}; ${shop}; ${this.idle || 'last act a move'}; ${counts}; worn ${JSON.stringify(hero.item)}`;
   }
 
   private hero(): card_10024 | null {
@@ -245,27 +256,33 @@ export class heroPlayer {
     return monsters.every(({ row }) => heroFight.lifeAfter(me, [row]) > me.Life * PLACE_MARGIN);
   }
 
+  /** The shop packs by price, each with whether the hero can face the place it brings. */
+  private shopPacks(me: fighter): Array<{ key: number; name: string; price: number; faced: boolean }> {
+    return Object.entries(_gameStateData.CardAttri ?? {})
+      .filter(([, row]) => row.Type === 1)
+      .map(([key, row]) => {
+        const place = Object.entries(_gameStateData.CardsList ?? {}).find(([, r]) => r.CardName === row.CardName && r.Type === card_type.didian);
+        return { key: Number(key), name: String(row.CardName), price: row.Price ?? Infinity, faced: !!place && this.faces(me, placeMonsters(Number(place[0]))) };
+      })
+      .sort((a, b) => a.price - b.price);
+  }
+
   /** Buys the pack of the deepest place the hero can face; short of gold it waits, and says so. */
   private async buy(hero: card_10024): Promise<void> {
-    const me = heroFight.of(hero.card_class);
-    const packs = Object.entries(_gameStateData.CardAttri ?? {})
-      .map(([key, row]) => ({ key: Number(key), row }))
-      .filter(({ row }) => row.Type === 1)
-      .filter(({ row }) => {
-        const place = Object.entries(_gameStateData.CardsList ?? {}).find(([, r]) => r.CardName === row.CardName && r.Type === card_type.didian);
-        return place ? this.faces(me, placeMonsters(Number(place[0]))) : false;
-      })
-      .sort((a, b) => (b.row.Price ?? 0) - (a.row.Price ?? 0));
+    const packs = this.shopPacks(heroFight.of(hero.card_class)).filter((p) => p.faced).reverse();
     if (!packs.length) {
       this.idle = 'no pack whose place it can face';
       return;
     }
-    const affordable = packs.find(({ row }) => (row.Price ?? Infinity) <= this.board.gold_num);
+    const affordable = packs.find((p) => p.price <= this.board.gold_num);
     if (!affordable) {
-      this.idle = `short of gold for ${packs.map(({ row }) => `${row.CardName} (${row.Price})`).join(', ')}`;
+      this.idle = `short of gold for ${packs.map((p) => `${p.name} (${p.price})`).join(', ')}`;
       return;
     }
-    if (this.board.cardNum > this.board.maxCardNum - ROOM || this.board.is_btn) return;
+    if (this.board.cardNum > this.board.maxCardNum - ROOM || this.board.is_btn) {
+      this.idle = `no room for a pack: ${this.board.cardNum}/${this.board.maxCardNum} cards`;
+      return;
+    }
     const button = this.board.shop_parent.getChildByName('cardItem')?.children[affordable.key + 1];
     if (!button?.activeInHierarchy) return;
     this.bought++;
