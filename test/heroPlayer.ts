@@ -16,6 +16,7 @@ import { answerPanel } from './panelAnswers';
 
 const GRIP_INSET = 8;
 const HERO = 10024;
+const MAGE = 1;
 const STARTER_GEAR = [130001, 130018];
 /** The life a careful hero keeps after the worst fight it lets a place bring on, as a share of its life. */
 const PLACE_MARGIN = 0.3;
@@ -79,6 +80,11 @@ function floorMonsters(index: number): fighter[] {
     const n = heroStats.num;
     return { ...m, Life: m.Life + n(r.shengming), addAttack: m.addAttack + n(r.gongji), Defence: m.Defence + n(r.fangyu), AttackSpeed: m.AttackSpeed + n(r.gongjisudu), Dodge: m.Dodge + n(r.shanbi), CriticalChance: m.CriticalChance + n(r.baojilv), CriticalDamage: m.CriticalDamage + n(r.baojishanghai) };
   });
+}
+
+/** How many monsters a hero of these numbers strikes at once: a mage its first Master + 1. */
+function reach(hero: card_10024, me: fighter): number {
+  return hero.zhiye() === MAGE ? 1 + me.Master : 1;
 }
 
 /** The hero's numbers with `item` worn in its slot instead of what is worn there, sets counted again. */
@@ -182,7 +188,7 @@ export class heroPlayer {
     const hero = this.hero();
     if (!hero) return `no hero on the board; floor ${this.board.pk_number + 1}, deaths ${this.deaths}`;
     const me = heroFight.of(hero.card_class);
-    const after = heroFight.lifeAfter(me, floorMonsters(this.board.pk_number), TOWER_DELAY);
+    const after = heroFight.lifeAfter(me, floorMonsters(this.board.pk_number), TOWER_DELAY, reach(hero, me));
     const packs = this.shopPacks(me);
     const unfaced = packs.find((p) => !p.faced);
     const unpaid = packs.filter((p) => p.faced && p.price > this.board.gold_num).pop();
@@ -233,12 +239,12 @@ export class heroPlayer {
     const now = heroFight.of(hero.card_class);
     const worn = wearing(hero, row, c.cardId);
     const floor = floorMonsters(this.board.pk_number);
-    return heroFight.lifeAfter(worn, floor) - heroFight.lifeAfter(now, floor);
+    return heroFight.lifeAfter(worn, floor, 0, reach(hero, worn)) - heroFight.lifeAfter(now, floor, 0, reach(hero, now));
   }
 
   private towerPays(hero: card_10024): boolean {
     const me = heroFight.of(hero.card_class);
-    return heroFight.lifeAfter(me, floorMonsters(this.board.pk_number), TOWER_DELAY) > me.Life * TOWER_MARGIN;
+    return heroFight.lifeAfter(me, floorMonsters(this.board.pk_number), TOWER_DELAY, reach(hero, me)) > me.Life * TOWER_MARGIN;
   }
 
   /** The place on the board of the strongest monsters the hero still beats, each of them, with life to spare. */
@@ -312,7 +318,8 @@ export class heroPlayer {
     }
     const hero = view.my_card;
     const left = view.guaiwu_arr.filter((m) => m.node.activeInHierarchy);
-    const losing = hero && !hero.is_siwang && heroFight.lifeAfter(heroFight.of(hero.card_class), left.map((m) => heroFight.of(m.card_class)), hero.is_battle ? 0 : TOWER_DELAY) <= 0;
+    const me = hero && heroFight.of(hero.card_class);
+    const losing = hero && me && !hero.is_siwang && heroFight.lifeAfter(me, left.map((m) => heroFight.of(m.card_class)), hero.is_battle ? 0 : TOWER_DELAY, reach(hero, me)) <= 0;
     if (losing || director.totalTime - this.towerSince > TOWER_PATIENCE) {
       const flee = root.getChildByName('on_back');
       if (flee?.activeInHierarchy) await this.game.tap(flee);

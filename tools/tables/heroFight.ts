@@ -12,10 +12,12 @@ export interface fighter {
   ArmorBreak: number;
   ReduceAttackSpeed: number;
   SuckBlood: number;
+  /** extra enemies a mage strikes at once */
+  Master: number;
 }
 
 const FIELDS: ReadonlyArray<keyof fighter> = [
-  'Life', 'Attack', 'addAttack', 'AttackSpeed', 'Defence', 'CriticalChance', 'CriticalDamage', 'Dodge', 'InjuryReduction', 'ArmorBreak', 'ReduceAttackSpeed', 'SuckBlood',
+  'Life', 'Attack', 'addAttack', 'AttackSpeed', 'Defence', 'CriticalChance', 'CriticalDamage', 'Dodge', 'InjuryReduction', 'ArmorBreak', 'ReduceAttackSpeed', 'SuckBlood', 'Master',
 ];
 /** Defence halves a strike at this value. */
 const DEFENCE_HALF = 50;
@@ -63,16 +65,20 @@ export namespace heroFight {
 
   /**
    * Life the hero is left with after killing `monsters` in order, all of them striking it until they die, from
-   * `delay` seconds before its own first strike is due.
+   * `delay` seconds before its own first strike is due; a hero that strikes `targets` at once (a mage) kills them
+   * that many at a time.
    */
-  export function lifeAfter(hero: fighter, monsters: readonly fighter[], delay = 0): number {
+  export function lifeAfter(hero: fighter, monsters: readonly fighter[], delay = 0, targets = 1): number {
     let clock = delay;
     let taken = 0;
     let dealt = 0;
-    for (const m of monsters) {
-      clock += killTime(hero, m);
-      taken += dps(m, hero) * clock;
-      dealt += m.Life;
+    for (let i = 0; i < monsters.length; i += Math.max(1, targets)) {
+      const struck = monsters.slice(i, i + Math.max(1, targets));
+      clock += Math.max(...struck.map((m) => killTime(hero, m)));
+      for (const m of struck) {
+        taken += dps(m, hero) * clock;
+        dealt += m.Life;
+      }
     }
     return hero.Life - taken + hero.SuckBlood * dealt;
   }
