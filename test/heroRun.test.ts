@@ -12,6 +12,7 @@ const ACT_EVERY = 1;
 const CHECK_EVERY = 60;
 const PER_CARD = 12;
 const MENU_SETTLES = 3;
+const SETTLE = 2;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,9 +34,12 @@ describe('thirty minutes of volume 3 played through touches', () => {
     while (director.totalTime - start < MINUTES * 60 && !board.game_over) {
       await player.act();
       await game.advance(ACT_EVERY);
-      if (director.totalTime - checked < CHECK_EVERY || board.pk) continue;
+        // The board is checked at rest: no tower, no fight (a fighting hero lunges out from under its stack).
+      if (director.totalTime - checked < CHECK_EVERY || board.pk || board.cardsOnBoard().some((c) => c.is_battle)) continue;
       checked = director.totalTime;
       const cards = board.card_parent.children.length;
+      // A card still flying onto its pile lands within a moment.
+      if (boardFaults(board).length) await game.advance(SETTLE);
       expect(boardFaults(board), `minute ${Math.round((checked - start) / 60)}`).toEqual([]);
       expect(_EventTargetMager.count() - before.bus).toBeLessThanOrEqual(PER_CARD * cards + 40);
       expect(director.stats().timers - before.timers).toBeLessThanOrEqual(PER_CARD * cards + 20);

@@ -136,3 +136,14 @@ describe('named rows', () => {
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
+
+describe('volume-3 drops', () => {
+  // The wings and the staff of ten thousand attack outweigh all other gear: only the last group's monsters drop them.
+  it.each([130015, 130061, 130062, 130063])('%i drops from no monster before the last group', (item) => {
+    const droppers = Object.entries(readTable<Rows>('AnimalsDropItem4'))
+      .filter(([, row]) => row.result.some(([id]: [string]) => Number(id) === item))
+      .map(([monster]) => Number(monster));
+    expect(droppers.length).toBeGreaterThan(0);
+    expect(droppers.every((m) => m >= 110066)).toBe(true);
+  });
+});

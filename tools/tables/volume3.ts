@@ -4,6 +4,7 @@ import { drops } from './notation';
 import { packTables, type PackText } from './packs';
 import { recipeRows, G, P, type RecipeText } from './recipe';
 import { stackableRows } from './stackable';
+import { heroCurve, slices } from './heroCurve';
 import type { DropRow, Volume } from './volume';
 
 /** Names of the cards only volume 3 has. */
@@ -49,7 +50,7 @@ const suits: Record<string, number> = {
 function itemStats(slot: number, rank: number, count: number): CardStats {
   const tier = rank / Math.max(1, count - 1);
   const quality = Math.min(5, Math.floor(tier * 5.99));
-  const stats: CardStats = { Type: slot, Price: Math.round(2 * Math.pow(200, tier)), Quality: quality, isSellOut: 1 };
+  const stats: CardStats = { Type: slot, Price: Math.round(ITEM_PRICE * Math.pow(200, tier)), Quality: quality, isSellOut: 1 };
   const power = Math.round(3 * Math.pow(300, tier));
   if (slot === 13) Object.assign(stats, { AddAttack: power, CriticalChance: Number((0.02 * rank).toFixed(2)) });
   if (slot === 14) Object.assign(stats, { Defence: Math.round(power / 2), InjuryReduction: Number((0.02 * rank).toFixed(2)) });
@@ -57,9 +58,24 @@ function itemStats(slot: number, rank: number, count: number): CardStats {
   if (slot === 16) Object.assign(stats, { AddAttack: Math.round(power / 2), CriticalDamage: Number((0.1 * rank).toFixed(1)) });
   if (slot === 17) Object.assign(stats, { AttackSpeed: Number((0.05 * (rank + 1)).toFixed(2)), SuckBlood: Number((0.01 * rank).toFixed(2)) });
   if (slot === 18) Object.assign(stats, { Lucky: rank >= 6 ? 1 : 0, ArmorBreak: Number((0.03 * rank).toFixed(2)), Master: rank >= 5 ? 1 : 0 });
-  if (slot === 19) Object.assign(stats, { AttackSpeed: 0.5 * (rank + 1), AddAttack: 1000 * (rank + 1), Dodge: 0.05 * (rank + 1), TaoistPriest: rank + 1, Quality: 5 });
+  // Wings outweigh every other piece, so they are priced, and drop, after all of them.
+  if (slot === 19) Object.assign(stats, { Price: WING_PRICE * (rank + 1), AttackSpeed: 0.5 * (rank + 1), AddAttack: 1000 * (rank + 1), Dodge: 0.05 * (rank + 1), TaoistPriest: rank + 1, Quality: 5 });
   return stats;
 }
+
+/**
+ * Draw weights that keep gold coming: each piece of equipment a place or monster may give, and a shop pack's
+ * place, so that a place and its monsters pay for the pack of the next.
+ */
+const PLACE_LOOT = 8;
+const DROP = 15;
+const BOSS_DROP = 25;
+const PACK_PLACE = 60;
+
+/** The price of the weakest piece, ×200 for the strongest; a place's sold loot pays for the pack of the next. */
+const ITEM_PRICE = 5;
+/** The price of the first wings, above every other piece; the staff of ten thousand attack is priced with them. */
+const WING_PRICE = 2500;
 
 const slotWords: Record<number, string> = { 13: '兵刃', 14: '护甲', 15: '头盔', 16: '项链', 17: '手镯', 18: '戒指', 19: '羽翼' };
 
@@ -75,21 +91,32 @@ export function equipment(): Map<number, [string, CardStats]> {
       items.set(id++, [name, stats]);
     });
   }
-  items.set(130015, ['嗜血魔杖', { ...itemStats(13, 14, 17), AddAttack: 10000, Quality: 5, Suit: 0, SuckBlood: 0.2, Describe: '以血饲杖，杖饮其血。' }]);
+  items.set(130015, ['嗜血魔杖', { ...itemStats(13, 14, 17), Price: WING_PRICE, AddAttack: 10000, Quality: 5, Suit: 0, SuckBlood: 0.2, Describe: '以血饲杖，杖饮其血。' }]);
   items.set(130017, ['屠龙刀', { ...itemStats(13, 16, 17), Quality: 5, Suit: 0, Describe: '号令天下，莫敢不从。每一击造成随机伤害。' }]);
   items.set(130064, ['屠龙宝刀', { ...itemStats(13, 16, 17), Quality: 5, Suit: 0, Lucky: 2, Describe: '得幸运草之助的屠龙刀，福运加身。' }]);
   return new Map([...items].sort((a, b) => a[0] - b[0]));
 }
 
-function monsterStats(group: number, rank: number): CardStats {
-  const level = group * 5 + rank;
+/** The five monsters of a group, measured against the hero that arrives at the group. */
+function monsterStats(items: ReadonlyMap<number, CardStats>, group: number, rank: number): CardStats {
   const boss = rank === 4;
+  const speed = Number((0.6 + rank * 0.1).toFixed(1));
+  const ref = heroCurve.hero(items, group * 5, (l) => potionStats(potions[Math.min(Math.floor(l / 5), 4)][2]).AddLife ?? 0);
   return {
-    Type: card_type.guaiwu, isSellOut: 0, IsControlled: 0, IsAttack: 1, Life: Math.round(30 * Math.pow(1.45, level) * (boss ? 3 : 1)),
-    Attack: Math.round(3 * Math.pow(1.4, level) * (boss ? 2 : 1)), AttackSpeed: Number((0.6 + rank * 0.1).toFixed(1)), Defence: Math.round(Math.pow(1.4, level)),
-    CriticalChance: 0.05 + group * 0.02, CriticalDamage: 1.5, Dodge: Number((0.02 * group).toFixed(2)), HitRate: 1, isActivelyLookingForTarget: 1, TargetType: 1,
+    Type: card_type.guaiwu, isSellOut: 0, IsControlled: 0, IsAttack: 1, ...heroCurve.monster(ref, rank, speed),
+    AttackSpeed: speed, CriticalChance: 0.05 + group * 0.02, CriticalDamage: 1.5, Dodge: Number((0.02 * group).toFixed(2)), HitRate: 1, isActivelyLookingForTarget: 1, TargetType: 1,
     AddAttack: 0, AddLife: 0, Quality: boss ? 4 : 0,
   };
+}
+
+/** A potion's effect text as stats. */
+function potionStats(effect: string): CardStats {
+  const stats: CardStats = { Type: card_type.丹药 };
+  for (const part of effect.split(' ')) {
+    const [key, value] = part.split(':');
+    (stats as unknown as Record<string, number>)[key] = Number(value);
+  }
+  return stats;
 }
 
 export function heroCards(): Map<number, CardRow> {
@@ -99,16 +126,13 @@ export function heroCards(): Map<number, CardRow> {
   add(10027, '骷髅', { Type: card_type.renlei, isSellOut: 0, Life: 20, Attack: 100, AttackSpeed: 1, HitRate: 1, IsAttack: 1, Describe: '道士召唤的骷髅。' });
   add(10028, '小狗', { Type: card_type.renlei, isSellOut: 0, Life: 1000, Attack: 5000, AttackSpeed: 1, HitRate: 1, IsAttack: 1, Describe: '太乙套装召来的神兽。' });
   for (const [name, id, effect] of potions) {
-    const stats: CardStats = { Type: card_type.丹药, Price: Math.max(1, Math.round(id === 90024 ? 50 : (id - 70026) * 4)), Quality: id === 70036 ? 5 : id === 90024 ? 4 : 0, Describe: `服下后永久提升：${effect}` };
-    for (const part of effect.split(' ')) {
-      const [key, value] = part.split(':');
-      (stats as unknown as Record<string, number>)[key] = Number(value);
-    }
+    const stats: CardStats = { ...potionStats(effect), Price: Math.max(1, Math.round(id === 90024 ? 50 : (id - 70026) * 4)), Quality: id === 70036 ? 5 : id === 90024 ? 4 : 0 };
     stats.Describe = `服下后永久${stats.AddLife ? '增加生命' + stats.AddLife : ''}${stats.AddAttack ? '增加攻击' + stats.AddAttack : ''}${stats.Lucky ? '增加幸运' + stats.Lucky : ''}。`;
     add(id, name, stats);
   }
   places.forEach(([name, id], i) => add(id, name, { Type: card_type.didian, Price: 0, isSellOut: 0, UseTimes: 3, Describe: `第${placeGroup[i] + 1}层险地。` }));
-  monsterGroups.forEach((names, group) => names.forEach((name, rank) => add(110041 + group * 5 + rank, name, monsterStats(group, rank))));
+  const items = new Map([...equipment()].map(([id, [, stats]]) => [id, stats]));
+  monsterGroups.forEach((names, group) => names.forEach((name, rank) => add(110041 + group * 5 + rank, name, monsterStats(items, group, rank))));
   for (const [name, id] of towerMonsters) add(id, name, { Type: card_type.guaiwu, isSellOut: 0, IsControlled: 0, IsAttack: 1, Life: 1, Attack: 1, AttackSpeed: 1, CriticalChance: 0.1, CriticalDamage: 1.5, Dodge: 0.2, HitRate: 1 });
   for (const [id, [name, stats]] of equipment()) add(id, name, stats);
   return new Map([...rows].sort((a, b) => a[0] - b[0]));
@@ -129,7 +153,7 @@ export function heroRecipes(cards: Map<number, CardRow>): RecipeText[] {
   places.forEach(([name, id], i) => {
     const group = placeGroup[i];
     const way = deeper[id] ? `${places.find(([, p]) => p === deeper[id])![0]}@6 ` : '';
-    const loot = itemsOfQuality(cards, Math.max(0, group - 1), group).slice(0, 4).map((item) => `${cards.get(item)!.CardName}#${item}@3`).join(' ');
+    const loot = itemsOfQuality(cards, Math.max(0, group - 1), group).slice(0, 4).map((item) => `${cards.get(item)!.CardName}#${item}@${PLACE_LOOT}`).join(' ');
     const monsters = ids(group).map((m, k) => `${cards.get(m)!.CardName}@${k === 4 ? 4 : 20 - 3 * k}`).join(' ');
     texts.push([15075 + i, G, 15 + 5 * group, `战士 ${name}`, `${way}${monsters} ${potions[Math.min(group, 4)][0]}@8 ${loot}`, name]);
   });
@@ -150,15 +174,13 @@ export function heroNameTable(cards: Map<number, CardRow>): Record<string, numbe
 function heroDrops(cards: Map<number, CardRow>): Map<number, DropRow> {
   const rows = new Map<number, DropRow>();
   const names = heroNameTable(cards);
-  const items = [...cards].filter(([id]) => id >= 130001 && id <= 130063).sort((a, b) => Number(a[1].Price) - Number(b[1].Price) || a[0] - b[0]).map(([id]) => id);
-  const slices = Array.from({ length: 30 }, () => [] as number[]);
-  items.forEach((item, k) => slices[Math.min(29, Math.floor((k * 30) / items.length))].push(item));
+  const cut = slices([...equipment()].filter(([id]) => id <= 130063).map(([id, [, stats]]) => [id, stats]));
   for (let group = 0; group < 6; group++) {
     ids(group).forEach((id, rank) => {
       const level = group * 5 + rank;
       const boss = rank === 4;
-      const own = boss ? [...slices[level - 1], ...slices[level]] : slices[level];
-      const loot = own.map((item) => `${cards.get(item)!.CardName}#${item}@${boss ? 10 : 6}`).join(' ');
+      const own = boss ? [...cut[level - 1], ...cut[level]] : cut[level];
+      const loot = own.map((item) => `${cards.get(item)!.CardName}#${item}@${boss ? BOSS_DROP : DROP}`).join(' ');
       rows.set(id, { number: boss ? 5 : 1, result: drops(`${loot} ${potions[Math.min(group + (boss ? 1 : 0), 9)][0]}@20 ${potions[group % 5][0]}@30${boss ? ' 幸运草@3' : ''}`, names) });
     });
   }
@@ -171,7 +193,7 @@ function heroPacks(cards: Map<number, CardRow>): Record<number, PackText> {
   const packs: Record<number, PackText> = {};
   shop.forEach(([name, price, count], group) => {
     const loot = itemsOfQuality(cards, group === 0 ? 0 : group - 1, group).slice(0, 4);
-    packs[group] = [name, price, count, 1, [[`${name}`, 10], [potions[group % 5][0], 30], [potions[Math.min(9, group + 5)][0], 10], ...loot.map((item): [string, number] => [byName(item), 12 - group])]];
+    packs[group] = [name, price, count, 1, [[`${name}`, PACK_PLACE], [potions[group % 5][0], 30], [potions[Math.min(9, group + 5)][0], 10], ...loot.map((item): [string, number] => [byName(item), 12 - group])]];
   });
   packs[7] = ['新手卡包', 0, 3, 2, [['战士', 1], ['木剑#130001', 1], ['布衣#130018', 1]]];
   return packs;
