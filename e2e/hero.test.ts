@@ -74,6 +74,12 @@ describe('the volume-3 hero in Chromium, by mouse', () => {
     await g.node('木剑');
     await g.page.waitForTimeout(1500);
     await g.screenshot(`${SHOTS}/hero-new-run.png`);
+    // The volume hides the resource display; its gold counter stays on screen and reads the starter gold.
+    expect(await g.nodes('res_parent')).toEqual([]);
+    const gold = await nodeIn(g, 'left', 'gold_num_label2');
+    expect(gold.text).toBe('10');
+    expect(gold.width > 0 && gold.x >= 0 && gold.y >= 0 && gold.x + gold.width <= 1280).toBe(true);
+    await nodeIn(g, 'left', 'gold_icon2');
 
     await dragCard(g, '木剑', '战士');
     await g.page.waitForFunction(() => window.__game!.nodes('木剑').length === 0, undefined, { timeout: 10_000 });

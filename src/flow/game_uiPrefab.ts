@@ -54,11 +54,12 @@ export namespace game_uiPrefab {
     hud.food_num_label = counter(res, 'food', '食', -186);
     hud.gold_num_label = counter(res, 'gold', '灵', -62);
     hud.card_num_label = counter(res, 'card', '牌', 62);
-    // The second counter of volume 3: its chip is its icon, so hiding the icon hides the whole chip.
-    hud.gold_icon2 = place(res, menuLook.plate('gold_icon2', CHIP_W, CHIP_H, PAPER_FILL, INK_RIM, 2), 186, 0);
+    // The second counter of volume 3, beside the resource display rather than in it: volume 3 hides that display,
+    // and this chip then takes the first chip's place. Its chip is its icon, so hiding the icon hides the whole chip.
+    hud.gold_icon2 = place(left, menuLook.plate('gold_icon2', CHIP_W, CHIP_H, PAPER_FILL, INK_RIM, 2), -186, 0);
     place(hud.gold_icon2, menuLook.text('glyph', '宝', 26, flowLook.INK), -34, 0);
     hud.gold_num_label2 = label('gold_num_label2', '0', 26);
-    place(res, hud.gold_num_label2.node, 200, 0);
+    place(left, hud.gold_num_label2.node, -172, 0);
     hud.gold_num_label2.node.active = false;
     hud.gold_icon2.active = false;
 

@@ -28,11 +28,13 @@ async function volume3(starterPack = false): Promise<{ game: HeadlessGame; board
 }
 
 describe('volume-3 gold', () => {
-  it('the starter pack gives 10 gold and the HUD shows it at once', async () => {
+  it('the starter pack gives 10 gold and the HUD shows it at once, though the volume hides the resource display', async () => {
     const { game, board } = await volume3(true);
     await game.until(() => board.gold_num === 10, 2, 'the starter gold');
     const hud = board.node.getChildByName('game_ui')!.getComponent(game_ui)!;
     expect(hud.gold_num_label2?.string).toBe('10');
+    expect(hud.node.getChildByPath('left/res_parent')!.active).toBe(false);
+    expect([hud.gold_num_label2!.node.activeInHierarchy, hud.gold_icon2!.activeInHierarchy]).toEqual([true, true]);
   });
 
   it('a sale pays the sold prices in gold, and gold goes below 0 only when a caller takes it there', async () => {
