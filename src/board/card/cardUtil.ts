@@ -451,6 +451,11 @@ export class cardUtil {
    */
   private static settle(c: card): void {
     c.updateY_open(true);
+    cardUtil.placeOverBase(c);
+  }
+
+  /** Every card of the stack of `c` but its base goes to its place over the base on the next frame. */
+  static placeOverBase(c: card): void {
     const base = c.stackBase;
     for (const m of c.cards) if (m !== base) m.paiqi = true;
   }

@@ -12,6 +12,8 @@ import { cardUtil } from '../card/cardUtil';
 import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import type { duidie_view } from '../duidie_view';
+import { openBoard } from '../stack/openBoard';
+import { monsterDrops } from './monsterDrops';
 
 const MAN = 10002;
 const CORPSE = 30010;
@@ -35,7 +37,7 @@ function arm(c: card, stats: Partial<card['card_class']>): card {
 
 function grip(game: HeadlessGame, c: card): { x: number; y: number } {
   const p = game.centre(c.node);
-  return { x: p.x, y: p.y + CARD_HEIGHT / 2 - 8 };
+  return { x: p.x, y: p.y + c.node.height / 2 - 8 };
 }
 
 function shown(game: HeadlessGame): string[] {
@@ -160,6 +162,36 @@ describe('fighters with rules of their own (volume 1)', () => {
     expect(sister.card_class.Attack).toBe(999);
     await game.advance(1);
     expect(sister.card_class.Attack).toBe(10);
+  });
+});
+
+describe('a fighter at the base of a stack', () => {
+  // The monster stands as low as a lone card may, by the shop row, where the fighter's stack cannot rest: the
+  // killing blow lands there, and the stack is brought back inside while the lunge is still on its way home.
+  it.each([
+    ['volume 3: the hero under the place it explores', 3, [10024, 100045], 110041],
+    ['volume 0: a human under the place it gathers from', 0, [MAN, 20017], MONSTER],
+  ] as const)('%s: the cards over the fighter end in place over their base', async (_name, volume, ids, monsterId) => {
+    const game = new HeadlessGame();
+    await game.loadTables(volume);
+    const board = await game.openBoard(volume);
+    // No drops land by the stack to lay it out again.
+    vi.spyOn(monsterDrops, 'guaiwuBao').mockImplementation(() => {});
+    const [fighter, place] = await game.addStack([...ids], -250, 100);
+    arm(fighter, { Attack: 5, HitRate: 1, AttackSpeed: 1, Life: 1000 });
+    // The hero as a warrior, who lunges (a mage strikes from where it stands).
+    vi.spyOn(fighter, 'zhiye').mockReturnValue(0);
+    const monster = await game.addCard(monsterId, { x: 150, y: 100 });
+    const low = openBoard.nearest(monster, { x: 150, y: -1000 });
+    monster.node.setPosition(low.x, low.y);
+    await game.ticks(3);
+    arm(monster, { Life: 1, Attack: 1, HitRate: 0, Dodge: 0 });
+    await game.drag(grip(game, fighter), game.centre(monster.node));
+    expect(fighter.is_battle).toBe(true);
+    await game.until(() => !monster.node.isValid, 5, 'the killing blow');
+    await game.advance(1);
+    expect(place.stackBase).toBe(volume === 3 ? fighter : place);
+    expect(boardFaults(board)).toEqual([]);
   });
 });
 

@@ -230,6 +230,9 @@ export namespace cardCombat {
       if (!chain) {
         c.is_enable = c.card_index === 0;
         c.paichiActionOpen(true);
+        // A fighter keeps its stack (the volume-3 hero): while it lunged, a push or the way back inside may have
+        // moved its base and snapped the cards over it to where the lunge had taken it.
+        cardUtil.placeOverBase(c);
       }
       report?.(true);
     };

@@ -155,7 +155,7 @@ export namespace yearEnd {
       if (Math.abs(n.x) <= x && Math.abs(n.y) <= y) continue;
       const base = board.cardOf(n)?.stackBase;
       (base?.node ?? n).setPosition(0, 0);
-      for (const m of base?.cards ?? []) if (m !== base) m.paiqi = true;
+      if (base) cardUtil.placeOverBase(base);
     }
   }
 
