@@ -13,6 +13,9 @@ import { cardUtilHeCheng, type countMap } from '../synthesis/cardUtilHeCheng';
 import type { duidie_view } from '../duidie_view';
 import { card_attr_class } from '../save/runRecords';
 import { CARD_FIELDS, copyFields } from '../save/savedFields';
+
+/** The cards of a board's layer by id, as `getCard` last found them. */
+const byId = new WeakMap<duidie_view, Map<number, card>>();
 import { cardKinds } from './cardKinds';
 
 const STONE = cardNameOrId.灵石;
@@ -352,7 +355,14 @@ export class cardUtil {
   }
 
   static getCard(board: duidie_view, id: number): card | null {
-    return board.cardsOnBoard().find((c) => c.id === id) ?? null;
+    // Every card of a restored board looks up its stack's ids at once: an index of the layer, made again when
+    // the card it gives has left the layer or was not there.
+    const known = byId.get(board)?.get(id);
+    if (known && known.id === id && !known._destroyed && known.node?.isValid && !known.node.isDestroying && known.node.parent === board.card_parent) return known;
+    const index = new Map<number, card>();
+    for (const c of board.cardsOnBoard()) if (!index.has(c.id)) index.set(c.id, c);
+    byId.set(board, index);
+    return index.get(id) ?? null;
   }
 
   /** Living cards of a type on the board. */

@@ -216,6 +216,24 @@ describe('calls and control', () => {
     expect(director.stats().tweens).toBe(0);
   });
 
+  it('a target stopped and tweened again many times runs only its latest tween; a tween started again stops as one', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    const other = tween(b).to(100, { x: 100 }).start();
+    for (let i = 0; i < 50; i++) {
+      Tween.stopAllByTarget(a);
+      tween(a).to(1, { x: i }).start();
+      run(1);
+    }
+    expect(director.stats().tweens).toBe(2);
+    const again = tween(b).to(1, { y: 10 }).start();
+    again.start();
+    again.stop();
+    expect([again.running, other.running]).toEqual([false, true]);
+    run(20);
+    expect([a.x, b.x, b.y]).toEqual([49, expect.closeTo(7, 9), 0]);
+  });
+
   it('starting a tween again restarts it from the current values', () => {
     const n = new Node();
     const t = tween(n).by(1, { x: 10 }).start();

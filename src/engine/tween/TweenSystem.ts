@@ -7,15 +7,38 @@ interface Running {
   owner: object;
 }
 
+function keyable(v: unknown): v is object {
+  return (typeof v === 'object' && v !== null) || typeof v === 'function';
+}
+
+/** Files a running tween under its key; the stopped ones filed there are dropped, so the list stays short. */
+function file(map: WeakMap<object, Running[]>, key: object, r: Running): void {
+  const list = map.get(key);
+  if (!list) {
+    map.set(key, [r]);
+    return;
+  }
+  let w = 0;
+  for (const e of list) if (!e.stopped) list[w++] = e;
+  list.length = w;
+  list.push(r);
+}
+
 /** Runs every started tween once per frame; a tween whose target was destroyed stops silently. */
 export class TweenSystem {
   static readonly instance = new TweenSystem();
 
   private running: Running[] = [];
   private current: Running | null = null;
+  // The running tweens by owner and by target, so stopping one does not look through all.
+  private byOwner = new WeakMap<object, Running[]>();
+  private byTarget = new WeakMap<object, Running[]>();
 
   add(owner: object, root: Action, target: any): void {
-    this.running.push({ root, target, stopped: false, owner });
+    const r: Running = { root, target, stopped: false, owner };
+    this.running.push(r);
+    file(this.byOwner, owner, r);
+    if (keyable(target)) file(this.byTarget, target, r);
   }
 
   /** @internal whether the tween being updated was stopped by one of its own callbacks. */
@@ -24,15 +47,21 @@ export class TweenSystem {
   }
 
   stop(owner: object): void {
-    for (const r of this.running) if (r.owner === owner) r.stopped = true;
+    const list = this.byOwner.get(owner);
+    if (list) for (const r of list) r.stopped = true;
   }
 
   isRunning(owner: object): boolean {
-    return this.running.some((r) => r.owner === owner && !r.stopped);
+    return this.byOwner.get(owner)?.some((r) => !r.stopped) ?? false;
   }
 
   stopAllByTarget(target: unknown): void {
-    for (const r of this.running) if (r.target === target) r.stopped = true;
+    if (!keyable(target)) {
+      for (const r of this.running) if (r.target === target) r.stopped = true;
+      return;
+    }
+    const list = this.byTarget.get(target);
+    if (list) for (const r of list) r.stopped = true;
   }
 
   count(): number {
@@ -62,5 +91,7 @@ export class TweenSystem {
 
   reset(): void {
     this.running = [];
+    this.byOwner = new WeakMap();
+    this.byTarget = new WeakMap();
   }
 }
