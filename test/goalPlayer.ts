@@ -68,6 +68,31 @@ function isHuman(c: card): boolean {
   return c.card_class.Type === card_type.renlei && !c.is_siwang && isRealm(c.cardId);
 }
 
+/** Whether these cards are exactly a recipe's ingredients (the generic human standing for any human). */
+function matches(r: planRecipe, cards: readonly card[]): boolean {
+  if (r.peifang.reduce((n, [, k]) => n + k, 0) !== cards.length) return false;
+  const left = [...cards];
+  for (const [id, n] of r.peifang) {
+    for (let k = 0; k < n; k++) {
+      const i = left.findIndex((c) => (id === GENERIC_HUMAN ? isHuman(c) : c.cardId === id));
+      if (i < 0) return false;
+      left.splice(i, 1);
+    }
+  }
+  return true;
+}
+
+/** The orders to lay cards in: as given, reversed, then every other. */
+function orders(cards: readonly card[]): card[][] {
+  const all: card[][] = [];
+  const permute = (done: card[], left: card[]): void => {
+    if (!left.length) all.push(done);
+    left.forEach((c, i) => permute([...done, c], [...left.slice(0, i), ...left.slice(i + 1)]));
+  };
+  permute([], [...cards]);
+  return [[...cards], [...cards].reverse(), ...all];
+}
+
 /** What a set of plans keeps, by card id. */
 function keptBy(steps: ReadonlyArray<{ step: planStep }>): Map<number, number> {
   const kept = new Map<number, number>();
@@ -439,7 +464,9 @@ export class goalPlayer {
       taken.push(c);
     }
     const lays = (order: card[]): boolean => order.every((c, i) => i === 0 || cardUtil.accepts(order[i - 1], c, c.crad_duidies));
-    const order = lays(taken) ? taken : lays([...taken].reverse()) ? [...taken].reverse() : null;
+    // No part laid so far may match another recipe, which would start before the stack is whole.
+    const early = (order: card[]): boolean => order.some((_, i) => i >= 1 && i < order.length - 1 && this.book.recipes.some((o) => o !== r && matches(o, order.slice(0, i + 1))));
+    const order = orders(taken).find((o) => lays(o) && !early(o));
     if (!order) return false;
     const base = order.find((c) => c === c.stackTop) ?? order[0];
     if (base !== order[0] && !lays([base, ...order.filter((c) => c !== base)])) return false;

@@ -82,8 +82,8 @@ describe('volume 0 won by play', () => {
     expect(result.fault).not.toMatch(/everyone died|does not end/);
   });
 
-  // Not yet won: the run stalls at 化神期 and names its blocker. Once the player or the tables are mended this
-  // fails, and becomes a plain check of the rest of the promised curve.
+  // Not yet won: the run stalls at 化神期 (its pill 结神丹 ready, the stack not laid) and names its blocker.
+  // Once the player or the tables are mended this fails, and becomes a plain check of the rest of the curve.
   it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
   });

@@ -57,7 +57,7 @@ export function alchemyRecipes(): RecipeText[] {
     ...baseHerbs.map((herb, i): RecipeText => [50001 + i, P, 40, `药田 ${herb}`, `${herb}*2`, herb]),
     [50020, G, 45, '人类 药田', baseHerbs.map((herb, i) => `${herb}@${16 - i}`).join(' '), ''],
     ...['一级妖丹', '二级妖丹', '三级妖丹', '四级妖丹'].map((core, i): RecipeText => [72001 + i, P, 20 + 10 * i, `炼丹炉 ${core}*3`, ['二级妖丹', '三级妖丹', '四级妖丹', '五级妖丹'][i], `${core}*3`]),
-    [60003, P, 40, '药田 天心花 阴灵水', '紫魂花', '天心花 阴灵水'],
+    [60003, P, 40, '药田 天心花 朝夕露', '紫魂花', '天心花 朝夕露'],
   ];
 }
 
