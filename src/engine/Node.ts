@@ -47,6 +47,12 @@ export class Node {
    */
   bakesSubtree = false;
   /**
+   * Set on baking nodes that often lie together, as the cards of a stack do: siblings next to each other in
+   * drawing order that answer the same object are drawn from one bitmap while they keep their places against
+   * each other and nothing under them changes.
+   */
+  bakeGroup: (() => object) | null = null;
+  /**
    * The cull box, for nodes that opt in: the content box grown by this many node-space pixels on every side
    * must hold everything the subtree draws. A subtree whose box lies outside the design area is not drawn.
    */
@@ -126,6 +132,12 @@ export class Node {
       n._treeVersion++;
       n._belowVersion++;
     }
+  }
+
+  /** A child went or moved in the order: what is drawn below the node changed too. */
+  private markChildrenChanged(): void {
+    this._belowVersion++;
+    this.markChanged();
   }
 
   // ---- transform ----
@@ -381,7 +393,7 @@ export class Node {
     const i = this.children.indexOf(child);
     if (i < 0) return false;
     this.children.splice(i, 1);
-    this.markChanged();
+    this.markChildrenChanged();
     child.parent = null;
     child.markTransformDirty();
     this.emit(NodeEventType.CHILD_REMOVED, child);
@@ -438,7 +450,7 @@ export class Node {
   }
 
   private sortChildren(): void {
-    this.markChanged();
+    this.markChildrenChanged();
     const list = this.children;
     // Insertion sort: stable and cheap for the almost-sorted lists we have.
     for (let i = 1; i < list.length; i++) {

@@ -249,6 +249,8 @@ export abstract class card extends ZVCollide {
   override onLoad(): void {
     this.cards = [this];
     this.getNode();
+    // A stack is drawn as one picture while it lies still in itself.
+    this.node.bakeGroup = () => this.stackBase;
   }
 
   /** A card can go with its board, never having closed: it must not stay on the bus. */

@@ -1,13 +1,12 @@
-import { color, registerComponent, type Node } from '../../engine';
-import { Graphics } from '../../engine/ui/Graphics';
+import { registerComponent, type Node } from '../../engine';
 import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import { winRootNode } from '../../foundation/winRootNode';
+import { dashedOutline } from './dashedOutline';
 
 const FRAMES = 50;
 const MARGIN = 15;
-const DASH = [14, 8];
 
 /**
  * The dashed outline of a stack the held card may be dropped on. Its 50 frames are drawn, not loaded: each
@@ -41,16 +40,8 @@ export class card_xuxian extends winRootNode {
   }
 
   private show(): void {
-    const g = this.icon?.getComponent(Graphics);
-    if (!g || !this.icon) return;
-    const { width: w, height: h } = this.icon;
-    g.clear();
-    g.lineWidth = 4;
-    g.strokeColor = color(255, 226, 140);
-    g.lineDash = DASH;
-    g.lineDashOffset = -this.frame * ((DASH[0] + DASH[1]) / 11);
-    g.roundRect(-w / 2, -h / 2, w, h, 12);
-    g.stroke();
+    const dashes = this.icon?.getComponent(dashedOutline);
+    if (dashes) dashes.step = this.frame;
   }
 
   private clear(): void {

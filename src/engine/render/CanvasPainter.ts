@@ -19,6 +19,12 @@ interface Bitmap {
   ratio: number;
 }
 
+/** The bitmaps a painter keeps, shared with the painters of the bitmaps it paints so that those blit them too. */
+interface Store {
+  bitmaps: LruCache<string, Bitmap>;
+  bakes: WeakMap<object, Bitmap & { version: number }>;
+}
+
 /** A painted surface as the cheapest thing to blit: an ImageBitmap where the browser makes one without copying. */
 function keep(surface: Surface): Picture {
   return 'transferToImageBitmap' in surface ? surface.transferToImageBitmap() : surface;
@@ -36,20 +42,25 @@ function release(b: Bitmap): void {
 export class CanvasPainter implements Painter {
   private _alpha = 1;
   private _pixelRatio = 1;
-  private readonly bitmaps: LruCache<string, Bitmap> | null;
+  private readonly store: Store;
+  private readonly bitmaps: LruCache<string, Bitmap>;
+  private readonly bakes: WeakMap<object, Bitmap & { version: number }>;
   /** The node's transform; the context holds it while `nodeSet`. */
   private readonly m = new Mat2D();
   private nodeSet = false;
-  private readonly bakes = new WeakMap<object, Bitmap & { version: number }>();
   private keptSurface: Surface | null = null;
   private kept: Picture | null = null;
 
   constructor(
     private readonly ctx: Context,
     private readonly makeSurface: (w: number, h: number) => Surface,
-    keepsBitmaps = true,
+    /** Of the painter whose bitmap this one paints, at its ratio. */
+    outer?: { store: Store; ratio: number },
   ) {
-    this.bitmaps = keepsBitmaps ? new LruCache(CACHE_ENTRIES, release) : null;
+    this.store = outer?.store ?? { bitmaps: new LruCache(CACHE_ENTRIES, release), bakes: new WeakMap() };
+    this.bitmaps = this.store.bitmaps;
+    this.bakes = this.store.bakes;
+    this._pixelRatio = outer?.ratio ?? 1;
   }
 
   /** Backing-store pixels per design pixel; a change drops the bitmaps made at the old one. */
@@ -59,7 +70,7 @@ export class CanvasPainter implements Painter {
   set pixelRatio(v: number) {
     if (v === this._pixelRatio) return;
     this._pixelRatio = v;
-    this.bitmaps?.clear();
+    this.bitmaps.clear();
   }
 
   get alpha(): number {
@@ -134,8 +145,8 @@ export class CanvasPainter implements Painter {
   }
 
   cached(key: string, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
-    const made = this.blitKept(this.bitmaps?.get(key), w, h, x, y, paint);
-    if (made) this.bitmaps?.set(key, made);
+    const made = this.blitKept(this.bitmaps.get(key), w, h, x, y, paint);
+    if (made) this.bitmaps.set(key, made);
   }
 
   baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
@@ -153,7 +164,7 @@ export class CanvasPainter implements Painter {
     const r = this._pixelRatio;
     const bw = Math.ceil(w * r);
     const bh = Math.ceil(h * r);
-    if (!this.bitmaps || bw * bh > MAX_CACHED_PIXELS) {
+    if (bw * bh > MAX_CACHED_PIXELS) {
       this.direct(x, y, paint);
       return null;
     }
@@ -166,10 +177,10 @@ export class CanvasPainter implements Painter {
   tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void {
     if (w <= 0 || h <= 0 || tileW <= 0 || tileH <= 0) return;
     const r = this._pixelRatio;
-    let tile = this.bitmaps?.get(key);
+    let tile = this.bitmaps.get(key);
     if (!tile) {
       tile = { picture: this.paintBitmap(Math.max(1, Math.round(tileW * r)), Math.max(1, Math.round(tileH * r)), r, paint), ratio: r };
-      this.bitmaps?.set(key, tile);
+      this.bitmaps.set(key, tile);
     }
     const pattern = this.ctx.createPattern(tile.picture, 'repeat');
     if (!pattern) return;
@@ -283,8 +294,7 @@ export class CanvasPainter implements Painter {
   private paintBitmap(bw: number, bh: number, ratio: number, paint: (p: Painter) => void): Picture {
     const surface = this.makeSurface(bw, bh);
     const ctx = surface.getContext('2d') as Context;
-    const inner = new CanvasPainter(ctx, this.makeSurface, false);
-    inner.pixelRatio = ratio;
+    const inner = new CanvasPainter(ctx, this.makeSurface, { store: this.store, ratio });
     inner.setTransform(new Mat2D(ratio, 0, 0, -ratio, 0, bh));
     paint(inner);
     return keep(surface);

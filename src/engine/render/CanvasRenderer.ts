@@ -4,10 +4,13 @@ import { color, Mat2D } from '../math';
 import type { Node } from '../Node';
 import { Letterbox } from './Letterbox';
 import type { Drawable, Painter } from './Painter';
+import { BakeGroups, type BakeGroup } from './BakeGroups';
 import { cullBox } from './cullBox';
 import { reportsChanges, RetainedLayer } from './RetainedLayer';
 
 type Part = Component & Drawable;
+
+const all = (): boolean => true;
 
 const BARS = color(0, 0, 0);
 /** Room around the boxes of baked nodes for glyphs, outlines and edges that reach past them. */
@@ -30,13 +33,15 @@ export class CanvasRenderer {
   private readonly m = new Mat2D();
   private readonly box = new Float64Array(4);
   private readonly inverse = new Mat2D();
+  private readonly groupInverse = new Mat2D();
   /** The painter drawn with: the canvas's, or a bitmap's while a subtree is baked. */
   private current: Painter;
-  /** Per baked node: whether everything under it reports its changes, as of a version of it. */
-  private readonly bakeable = new WeakMap<Node, { version: number; ok: boolean }>();
+  /** Per baked node: how many of its first children report their changes, as of a version of it. */
+  private readonly bakeable = new WeakMap<Node, { version: number; count: number }>();
   /** Per baked node: the box its children cover, as of a version of it. */
   private readonly bakeAreas = new WeakMap<Node, { version: number; box: number[] }>();
   private readonly retained = new RetainedLayer();
+  private readonly groups = new BakeGroups();
   /** The retaining layer met in the latest frame. */
   private seenLayer: Node | null = null;
   /** This frame: the layer and its ancestors, while drawing nothing up to the picture's end. */
@@ -129,7 +134,78 @@ export class CanvasRenderer {
   /** The layer's children in the picture, or the others, in their order. */
   private drawChildren(children: readonly Node[], alpha: number, atRest: boolean): void {
     const inPicture = this.retained.inPicture;
-    for (let i = 0; i < children.length; i++) if (inPicture[i] === atRest) this.drawNode(children[i], alpha);
+    this.drawList(children, alpha, (i) => inPicture[i] === atRest);
+  }
+
+  /** The children that `drawn` takes, in order; a run of them that lie together comes from one bitmap. */
+  private drawList(children: readonly Node[], alpha: number, drawn: (i: number) => boolean): void {
+    for (let i = 0; i < children.length; ) {
+      if (!drawn(i)) {
+        i++;
+        continue;
+      }
+      const end = alpha === 1 ? BakeGroups.runEnd(children, i, drawn) : i + 1;
+      const group = end - i > 1 ? this.groups.groupOf(children, i, end, (n, last) => this.groupable(n, last)) : null;
+      if (group) this.drawGroup(group);
+      for (let k = group ? i + group.nodes.length : i; k < end; k++) this.drawNode(children[k], alpha);
+      i = end;
+    }
+  }
+
+  /**
+   * Whether the node draws nothing but children that report their changes, as a member of a run; the last
+   * member may have others after those, drawn over the run's bitmap (the drop outline on a stack's top card).
+   */
+  private groupable(n: Node, last: boolean): boolean {
+    if (!n.activeInHierarchy || n.opacity !== 255 || !n.bakesSubtree || n.cullMargin === null) return false;
+    for (const c of n.components as Part[]) if (c.enabledInHierarchy && (c.draw || c.greysSubtree || c.clipsChildren)) return false;
+    const count = this.reporting(n);
+    return count > 0 && (last || count === n.children.length);
+  }
+
+  /** Blits a run from its bitmap, painted again from the nodes' own bitmaps when the run's version moves on. */
+  private drawGroup(g: BakeGroup): void {
+    const nodes = g.nodes;
+    if (this.culling && nodes.every((n) => this.outside(n))) return;
+    const first = nodes[0];
+    const world = first.getWorldMatrix();
+    const inv = this.groupInverse.invert(world);
+    // The run's box, in the first node's space.
+    let left = Infinity;
+    let bottom = Infinity;
+    let right = -Infinity;
+    let top = -Infinity;
+    for (let k = 0; k < nodes.length; k++) {
+      const [l, b, r, t] = this.areaOf(nodes[k]);
+      if (r <= l || t <= b) continue;
+      const ox = inv.a * g.dx[k] + inv.c * g.dy[k];
+      const oy = inv.b * g.dx[k] + inv.d * g.dy[k];
+      left = Math.min(left, l + ox);
+      bottom = Math.min(bottom, b + oy);
+      right = Math.max(right, r + ox);
+      top = Math.max(top, t + oy);
+    }
+    if (right <= left || top <= bottom) return;
+    const p = this.current;
+    p.setTransform(this.m.multiply(this.base, world));
+    p.alpha = 1;
+    p.baked(g, g.version, right - left, top - bottom, left, bottom, (inner) =>
+      this.paintInto(inner, first, left, top, () => {
+        for (const n of nodes) {
+          const count = this.reporting(n);
+          if (count < n.children.length) {
+            for (let i = 0; i < count; i++) this.drawNode(n.children[i], 1);
+            continue;
+          }
+          inner.setTransform(this.m.multiply(this.base, n.getWorldMatrix()));
+          inner.alpha = 1;
+          this.bake(n);
+        }
+      }),
+    );
+    const last = nodes[nodes.length - 1];
+    const from = this.reporting(last);
+    if (from < last.children.length) this.drawList(last.children, 1, (i) => i >= from);
   }
 
   private drawNode(node: Node, parentAlpha: number): void {
@@ -163,44 +239,54 @@ export class CanvasRenderer {
     if (skip && node === this.path[0]) {
       this.skipping = false;
       this.drawChildren(children, alpha, false);
-    } else if (node.bakesSubtree && alpha === 1 && node.cullMargin !== null && this.canBake(node)) {
+    } else if (node.bakesSubtree && alpha === 1 && node.cullMargin !== null && this.reporting(node) === children.length) {
       this.bake(node);
     } else if (node === this.takeLayer) {
       this.drawChildren(children, alpha, true);
       this.take(node);
       this.drawChildren(children, alpha, false);
     } else {
-      for (const child of children) this.drawNode(child, alpha);
+      this.drawList(children, alpha, all);
     }
     if (grey || clip) p.restore();
   }
 
-  /** Whether everything under the node reports its changes, so a bitmap of it can be kept. */
-  private canBake(node: Node): boolean {
+  /** How many of the node's first children report their changes, so that a bitmap of them can be kept. */
+  private reporting(node: Node): number {
     const v = node.belowVersion;
     const known = this.bakeable.get(node);
-    if (known && known.version === v) return known.ok;
-    let ok = true;
-    for (const c of node.children) ok &&= reportsChanges(c);
-    this.bakeable.set(node, { version: v, ok });
-    return ok;
+    if (known && known.version === v) return known.count;
+    const children = node.children;
+    let count = 0;
+    while (count < children.length && reportsChanges(children[count])) count++;
+    this.bakeable.set(node, { version: v, count });
+    return count;
   }
 
   /** Blits the node's children from one bitmap over what they cover, painted again when one of them changes. */
   private bake(node: Node): void {
+    const [left, bottom, right, top] = this.areaOf(node);
+    if (right <= left || top <= bottom) return;
+    this.current.baked(node, node.belowVersion, right - left, top - bottom, left, bottom, (inner) =>
+      this.paintInto(inner, node, left, top, () => {
+        for (const child of node.children) this.drawNode(child, 1);
+      }),
+    );
+  }
+
+  /** The box, in the node's space, that a bitmap of its children that report their changes covers: left, bottom, right, top. */
+  private areaOf(node: Node): number[] {
     const v = node.belowVersion;
     let area = this.bakeAreas.get(node);
     if (!area || area.version !== v) {
-      area = { version: v, box: this.childrenBox(node) };
+      area = { version: v, box: this.childrenBox(node, this.reporting(node)) };
       this.bakeAreas.set(node, area);
     }
-    const [left, bottom, right, top] = area.box;
-    if (right <= left || top <= bottom) return;
-    this.current.baked(node, v, right - left, top - bottom, left, bottom, (inner) => this.paintChildren(inner, node, left, top));
+    return area.box;
   }
 
-  /** The box, in the node's space, that the drawing of its children covers (with room for glyphs and outlines). */
-  private childrenBox(node: Node): number[] {
+  /** The box, in the node's space, that the drawing of its first children covers (with room for glyphs and outlines). */
+  private childrenBox(node: Node, count: number): number[] {
     const box = [Infinity, Infinity, -Infinity, -Infinity];
     const inv = this.inverse.invert(node.getWorldMatrix());
     const walk = (n: Node): void => {
@@ -220,12 +306,12 @@ export class CanvasRenderer {
       }
       for (const c of n.children) walk(c);
     };
-    for (const c of node.children) walk(c);
+    for (let i = 0; i < count; i++) walk(node.children[i]);
     return [Math.floor(box[0] - BAKE_PAD), Math.floor(box[1] - BAKE_PAD), Math.ceil(box[2] + BAKE_PAD), Math.ceil(box[3] + BAKE_PAD)];
   }
 
-  /** Draws the node's children into a bitmap whose top-left is (left, top) of the node. */
-  private paintChildren(inner: Painter, node: Node, left: number, top: number): void {
+  /** Draws into a bitmap whose top-left is (left, top) of `origin`, unculled. */
+  private paintInto(inner: Painter, origin: Node, left: number, top: number, draw: () => void): void {
     const outer = this.current;
     const base = this.base;
     const { a, b, c, d, tx, ty } = base;
@@ -233,10 +319,10 @@ export class CanvasRenderer {
     const r = inner.pixelRatio;
     this.current = inner;
     base.set(r, 0, 0, -r, -left * r, top * r);
-    base.multiply(this.m.copy(base), this.inverse.invert(node.getWorldMatrix()));
+    base.multiply(this.m.copy(base), this.inverse.invert(origin.getWorldMatrix()));
     this.culling = false;
     try {
-      for (const child of node.children) this.drawNode(child, 1);
+      draw();
     } finally {
       this.current = outer;
       base.set(a, b, c, d, tx, ty);

@@ -1,5 +1,6 @@
 import type { Component } from '../Component';
 import type { Node } from '../Node';
+import { BakeGroups } from './BakeGroups';
 import { boxesMeet, cullBox } from './cullBox';
 import type { Drawable } from './Painter';
 
@@ -89,21 +90,30 @@ export class RetainedLayer {
     this.inPicture.length = 0;
     this.versions.length = 0;
     let rest = 0;
-    for (let i = 0; i < n; i++) {
-      const c = children[i];
-      const v = shown(c);
-      this.children.push(c);
-      this.versions.push(v);
-      cullBox(c, boxes, i * 4);
-      const hidden = v === -1;
-      let atRest = hidden || (this.seen.get(c) === v && (isCulled(c) || reportsChanges(c)));
-      // A child at rest under an earlier live one must be drawn after it: it is live too.
-      for (let j = 0; atRest && !hidden && j < i; j++) {
-        if (!this.inPicture[j] && this.children[j].activeInHierarchy && boxesMeet(boxes, j * 4, boxes, i * 4)) atRest = false;
+    for (let i = 0; i < n; ) {
+      // A run drawn from one bitmap is at rest or live as a whole, so the picture shows it as every frame does.
+      const end = BakeGroups.runEnd(children, i);
+      let runAtRest = true;
+      for (let k = i; k < end; k++) {
+        const c = children[k];
+        const v = shown(c);
+        this.children.push(c);
+        this.versions.push(v);
+        cullBox(c, boxes, k * 4);
+        const hidden = v === -1;
+        let atRest = hidden || (this.seen.get(c) === v && (isCulled(c) || reportsChanges(c)));
+        // A child at rest under an earlier live one must be drawn after it: it is live too.
+        for (let j = 0; atRest && !hidden && j < i; j++) {
+          if (!this.inPicture[j] && this.children[j].activeInHierarchy && boxesMeet(boxes, j * 4, boxes, k * 4)) atRest = false;
+        }
+        runAtRest &&= atRest;
+        this.seen.set(c, v);
       }
-      this.inPicture.push(atRest);
-      if (atRest && !hidden) rest++;
-      this.seen.set(c, v);
+      for (let k = i; k < end; k++) {
+        this.inPicture.push(runAtRest);
+        if (runAtRest && this.versions[k] !== -1) rest++;
+      }
+      i = end;
     }
     if (this.coolDown > 0) {
       this.coolDown--;
