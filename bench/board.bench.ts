@@ -118,9 +118,11 @@ const cases = ALL.filter((c) => !wanted || wanted.includes(`${c.cards}x${c.ratio
 /** The goal of a case, if the table sets one: its text and whether the figures meet it. */
 function goalOf(c: Case, f: Record<keyof Figures, Spread>): string {
   const m = (k: keyof Figures) => f[k].median;
+  // Frame times come in steps of a tenth of a millisecond: gaps are compared at that grain.
+  const gap = Math.round(m('gapP95') * 10) / 10;
   if (c.cards === 300 && c.ratio === 1 && c.dragging) return goal('no frame over 20 ms, game frame under 4 ms', m('over20') === 0 && m('frameMs') < 4);
-  if (c.cards === 600 && c.ratio === 1 && c.dragging) return goal('gap p95 <= 16.8 ms, nothing over 33 ms', m('gapP95') <= 16.8 && m('over33') === 0);
-  if (c.cards === 300 && c.ratio === 2) return goal('gap p95 <= 16.8 ms', m('gapP95') <= 16.8);
+  if (c.cards === 600 && c.ratio === 1 && c.dragging) return goal('gap p95 <= 16.8 ms, nothing over 33 ms', gap <= 16.8 && m('over33') === 0);
+  if (c.cards === 300 && c.ratio === 2) return goal('gap p95 <= 16.8 ms', gap <= 16.8);
   if (c.cards === 600 && !c.dragging && c.ratio === 1) return goal('no frame over 20 ms, idle frame under 1 ms', m('over20') === 0 && m('frameMs') < 1);
   return '';
 }

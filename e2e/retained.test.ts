@@ -80,6 +80,69 @@ describe('drawing from the kept picture in Chromium', () => {
     await expectSamePicture(g, false);
   });
 
+  /** Opens the stored run of `run()` and lets its cards settle. */
+  async function openRun(g: GamePage): Promise<void> {
+    await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: [run()] }));
+    await g.openGame();
+    await g.waitForScene('mainScene');
+    await g.clickNode('开始游戏');
+    await g.clickNode('第一卷');
+    await g.clickNode('继续游戏');
+    await g.node('duidie_view');
+    await g.page.waitForTimeout(2500);
+  }
+
+  it('shows what a whole redraw shows when a covered card comes free and when it is covered again', async () => {
+    const g = game();
+    await openRun(g);
+    // The middle card of a stack of three: its band is what shows of it.
+    const stones = (await g.nodes('玄石')).filter((n) => Math.abs(n.x + n.width / 2 - 700) < 30 && n.y < 360);
+    const middle = stones.sort((a, b) => a.y - b.y)[1];
+    await expectSamePicture(g, false);
+    const mouse = g.page.mouse;
+    // Taking it (and the card on it) off uncovers the base of the stack; the stack left is drawn anew.
+    await mouse.move(middle.x + middle.width / 2, middle.y + 8);
+    await mouse.down();
+    await mouse.move(middle.x + middle.width / 2 + 40, middle.y + 200, { steps: 6 });
+    await g.page.waitForTimeout(300);
+    // Every stack of the held kind is outlined and so drawn each frame: no picture is worth keeping now.
+    await expectSamePicture(g, false);
+    // Back onto the base: the base is covered again but for its band (three stones may start a synthesis,
+    // whose bar is drawn each frame).
+    await mouse.move(middle.x + middle.width / 2, middle.y + 8, { steps: 6 });
+    await mouse.up();
+    await g.page.waitForTimeout(1500);
+    await expectSamePicture(g, false);
+  });
+
+  it.each([
+    ['the window is resized', (g: GamePage) => g.page.setViewportSize({ width: 1100, height: 700 })],
+    [
+      'the pixel ratio changes',
+      async (g: GamePage) => {
+        const cdp = await g.page.context().newCDPSession(g.page);
+        await cdp.send('Emulation.setDeviceMetricsOverride', { width: 1280, height: 720, deviceScaleFactor: 1.5, mobile: false });
+      },
+    ],
+  ])('leaves no stale picture when %s mid-drag', async (_t, change) => {
+    const g = game();
+    await openRun(g);
+    const from = await band(g, '玄石');
+    const mouse = g.page.mouse;
+    await mouse.move(from.x, from.y);
+    await mouse.down();
+    await mouse.move(from.x + 120, from.y + 200, { steps: 8 });
+    await g.page.waitForTimeout(300);
+    await change(g);
+    await g.page.waitForTimeout(300);
+    await mouse.move(from.x + 200, from.y + 150, { steps: 6 });
+    await g.page.waitForTimeout(300);
+    await expectSamePicture(g, true);
+    await mouse.up();
+    await g.page.waitForTimeout(1500);
+    await expectSamePicture(g, true);
+  });
+
   it('shows what a whole redraw shows while a map board scrolls and after', async () => {
     const g = game();
     await g.openGame();

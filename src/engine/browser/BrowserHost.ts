@@ -48,6 +48,9 @@ export class BrowserHost {
   private readonly budget = new PixelBudget();
   /** The device pixel ratio the canvas was last fitted at: a window moved to another screen changes it. */
   private fittedDpr = 0;
+  /** A task posted at the end of the draw calls runs once the frame is rastered too: its wait times the drawing. */
+  private readonly drawn = new MessageChannel();
+  private drawStart = 0;
 
   private constructor(readonly canvas: HTMLCanvasElement) {
     const painter = new CanvasPainter(canvas.getContext('2d')!, makeSurface);
@@ -58,11 +61,14 @@ export class BrowserHost {
       () => {
         const dpr = window.devicePixelRatio || 1;
         if (this.budget.frame(performance.now(), dpr) || dpr !== this.fittedDpr) this.fit();
+        this.drawStart = performance.now();
         this.renderer.render();
+        this.drawn.port2.postMessage(0);
       },
       (cb) => requestAnimationFrame(cb),
     );
     this.observer = new ResizeObserver(() => this.fit());
+    this.drawn.port1.onmessage = () => this.budget.drawTime(performance.now() - this.drawStart);
   }
 
   static async start(opts: BrowserHostOptions): Promise<BrowserHost> {
@@ -105,6 +111,7 @@ export class BrowserHost {
 
   stop(): void {
     this.loop.stop();
+    this.drawn.port1.close();
     this.pointer.detach();
     this.observer.disconnect();
     document.removeEventListener('visibilitychange', this.hidden);

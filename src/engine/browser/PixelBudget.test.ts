@@ -33,4 +33,19 @@ describe('PixelBudget', () => {
     expect(feed(b, 20, 50, 2, 5_000)).toBe(0);
     expect(b.ratioFor(2)).toBe(2);
   });
+
+  it.each([
+    ['most frames slow to draw at ratio 2 step it down with the next frame', 2, 40, 14, 1.5],
+    ['a few slow frames at ratio 2 keep it', 2, 20, 14, 2],
+    ['slow frames at ratio 1.5 keep it', 1.5, 60, 14, 1.5],
+    ['frames drawn in time at ratio 3 keep it', 3, 60, 8, 3],
+  ])('%s', (_t, dpr, slow, slowMs, ratio) => {
+    const b = new PixelBudget();
+    b.frame(0, dpr);
+    for (let i = 0; i < 60; i++) {
+      b.drawTime(i < slow ? slowMs : 5);
+      b.frame(16.7 * (i + 1), dpr);
+    }
+    expect(b.ratioFor(dpr)).toBe(ratio);
+  });
 });
