@@ -11,6 +11,9 @@ export interface BakeGroup {
   readonly dx: number[];
   readonly dy: number[];
   version: number;
+  /** The bitmap's box in the first node's space (left, bottom, right, top), as of `boxVersion`. */
+  box: number[];
+  boxVersion: number;
 }
 
 /**
@@ -53,7 +56,7 @@ export class BakeGroups {
     const key = first.bakeGroup!();
     let g = this.groups.get(key);
     if (!g) {
-      g = { nodes: [], versions: [], dx: [], dy: [], version: 0 };
+      g = { nodes: [], versions: [], dx: [], dy: [], version: 0, box: [], boxVersion: -1 };
       this.groups.set(key, g);
     }
     let same = g.nodes.length === count;

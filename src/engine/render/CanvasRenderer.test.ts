@@ -249,4 +249,29 @@ describe('baked subtrees', () => {
     marked('bar', c);
     expect(frame().marks.map((m) => m[0])).toEqual(['face', 'bar']);
   });
+  it('draws cards of one group lying together through one bitmap, asked for again only when they move apart or change', () => {
+    const { painter, calls } = recorder();
+    const r = new CanvasRenderer(painter, new Letterbox(new View()));
+    r.resize(1280, 720, 1);
+    const draw = (): unknown[][] => {
+      calls.length = 0;
+      r.render();
+      return calls.filter((k) => k[0] === 'baked' || k[0] === 'mark');
+    };
+    const stack = {};
+    const [a, b] = [card(canvas), card(canvas)];
+    for (const n of [a, b]) n.bakeGroup = () => stack;
+    b.setPosition(0, -22);
+    const first = draw();
+    expect(first.map((k) => k[0])).toEqual(['baked']);
+    expect(first[0].slice(3, 7)).toEqual([136, 198, -68, -110]);
+    const version = first[0][2];
+    for (const n of [a, b]) n.x += 30;
+    expect(draw()[0][2]).toBe(version);
+    b.x += 1;
+    expect(draw()[0][2]).not.toBe(version);
+    // A card that cannot be baked ends the run: it is drawn on its own, before the card after it.
+    marked('bar', a);
+    expect(draw().map((k) => (k[0] === 'mark' ? k[1] : k[0]))).toEqual(['face', 'bar', 'baked']);
+  });
 });

@@ -169,22 +169,11 @@ export class CanvasRenderer {
     if (this.culling && nodes.every((n) => this.outside(n))) return;
     const first = nodes[0];
     const world = first.getWorldMatrix();
-    const inv = this.groupInverse.invert(world);
-    // The run's box, in the first node's space.
-    let left = Infinity;
-    let bottom = Infinity;
-    let right = -Infinity;
-    let top = -Infinity;
-    for (let k = 0; k < nodes.length; k++) {
-      const [l, b, r, t] = this.areaOf(nodes[k]);
-      if (r <= l || t <= b) continue;
-      const ox = inv.a * g.dx[k] + inv.c * g.dy[k];
-      const oy = inv.b * g.dx[k] + inv.d * g.dy[k];
-      left = Math.min(left, l + ox);
-      bottom = Math.min(bottom, b + oy);
-      right = Math.max(right, r + ox);
-      top = Math.max(top, t + oy);
+    if (g.boxVersion !== g.version) {
+      g.box = this.groupBox(g, world);
+      g.boxVersion = g.version;
     }
+    const [left, bottom, right, top] = g.box;
     if (right <= left || top <= bottom) return;
     const p = this.current;
     p.setTransform(this.m.multiply(this.base, world));
@@ -206,6 +195,26 @@ export class CanvasRenderer {
     const last = nodes[nodes.length - 1];
     const from = this.reporting(last);
     if (from < last.children.length) this.drawList(last.children, 1, (i) => i >= from);
+  }
+
+  /** The box of a run's bitmap in the first node's space: its nodes' bitmaps at their places. */
+  private groupBox(g: BakeGroup, world: Mat2D): number[] {
+    const inv = this.groupInverse.invert(world);
+    let left = Infinity;
+    let bottom = Infinity;
+    let right = -Infinity;
+    let top = -Infinity;
+    for (let k = 0; k < g.nodes.length; k++) {
+      const [l, b, r, t] = this.areaOf(g.nodes[k]);
+      if (r <= l || t <= b) continue;
+      const ox = inv.a * g.dx[k] + inv.c * g.dy[k];
+      const oy = inv.b * g.dx[k] + inv.d * g.dy[k];
+      left = Math.min(left, l + ox);
+      bottom = Math.min(bottom, b + oy);
+      right = Math.max(right, r + ox);
+      top = Math.max(top, t + oy);
+    }
+    return [left, bottom, right, top];
   }
 
   private drawNode(node: Node, parentAlpha: number): void {

@@ -81,6 +81,11 @@ export class RetainedLayer {
    * taking: never unless what is drawn before the layer stood still since the last frame. Notes what it sees.
    */
   plan(layer: Node, isCulled: (n: Node) => boolean): boolean {
+    // Waiting: only the frame before the next picture needs to note what it sees.
+    if (this.coolDown > 1) {
+      this.coolDown--;
+      return false;
+    }
     const still = this.noteBefore(layer);
     const children = layer.children;
     const n = children.length;
