@@ -6,7 +6,7 @@ const SAME_PLACE = 1e-6;
 /** How a run of siblings stood when last drawn, and the version its bitmap is painted at. */
 export interface BakeGroup {
   readonly nodes: Node[];
-  /** Per node: its version below (what its bitmap shows) and its place against the first, in world units. */
+  /** Per node: the version of what it puts in the bitmap, and its place against the first, in world units. */
   readonly versions: number[];
   readonly dx: number[];
   readonly dy: number[];
@@ -42,7 +42,13 @@ export class BakeGroups {
    * nodes can be baked, with its bitmap's version moved on if it changed since it was last drawn; null for a
    * single node.
    */
-  groupOf(children: readonly Node[], i: number, end: number, bakeable: (n: Node, last: boolean) => boolean): BakeGroup | null {
+  groupOf(
+    children: readonly Node[],
+    i: number,
+    end: number,
+    bakeable: (n: Node, last: boolean) => boolean,
+    contentVersion: (n: Node) => number,
+  ): BakeGroup | null {
     const first = children[i];
     const f = first.getWorldMatrix();
     let count = 0;
@@ -63,7 +69,7 @@ export class BakeGroups {
     for (let k = 0; k < count; k++) {
       const n = children[i + k];
       const m = n.getWorldMatrix();
-      const v = n.belowVersion;
+      const v = contentVersion(n);
       const dx = m.tx - f.tx;
       const dy = m.ty - f.ty;
       if (same && (g.nodes[k] !== n || g.versions[k] !== v || Math.abs(g.dx[k] - dx) > SAME_PLACE || Math.abs(g.dy[k] - dy) > SAME_PLACE)) same = false;

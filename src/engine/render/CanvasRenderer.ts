@@ -36,6 +36,8 @@ export class CanvasRenderer {
   private readonly groupInverse = new Mat2D();
   /** The painter drawn with: the canvas's, or a bitmap's while a subtree is baked. */
   private current: Painter;
+  /** Per node drawing children after those that report their changes: those, their versions and a stamp. */
+  private readonly prefixes = new WeakMap<Node, { nodes: Node[]; versions: number[]; stamp: number }>();
   /** Per baked node: how many of its first children report their changes, as of a version of it. */
   private readonly bakeable = new WeakMap<Node, { version: number; count: number }>();
   /** Per baked node: the box its children cover, as of a version of it. */
@@ -145,7 +147,16 @@ export class CanvasRenderer {
         continue;
       }
       const end = alpha === 1 ? BakeGroups.runEnd(children, i, drawn) : i + 1;
-      const group = end - i > 1 ? this.groups.groupOf(children, i, end, (n, last) => this.groupable(n, last)) : null;
+      const group =
+        end - i > 1
+          ? this.groups.groupOf(
+              children,
+              i,
+              end,
+              (n, last) => this.groupable(n, last),
+              (n) => this.contentVersion(n),
+            )
+          : null;
       if (group) this.drawGroup(group);
       for (let k = group ? i + group.nodes.length : i; k < end; k++) this.drawNode(children[k], alpha);
       i = end;
@@ -161,6 +172,32 @@ export class CanvasRenderer {
     for (const c of n.components as Part[]) if (c.enabledInHierarchy && (c.draw || c.greysSubtree || c.clipsChildren)) return false;
     const count = this.reporting(n);
     return count > 0 && (last || count === n.children.length);
+  }
+
+  /**
+   * A version of what the node's children that report their changes draw. With others after them (a drop
+   * outline, which comes and goes) it moves on only when one of those first children changes or goes.
+   */
+  private contentVersion(n: Node): number {
+    const count = this.reporting(n);
+    if (count === n.children.length) return n.belowVersion;
+    let p = this.prefixes.get(n);
+    if (!p) {
+      p = { nodes: [], versions: [], stamp: 0 };
+      this.prefixes.set(n, p);
+    }
+    let same = p.nodes.length === count;
+    for (let i = 0; i < count; i++) {
+      const c = n.children[i];
+      const v = c.treeVersion;
+      if (same && (p.nodes[i] !== c || p.versions[i] !== v)) same = false;
+      p.nodes[i] = c;
+      p.versions[i] = v;
+    }
+    p.nodes.length = p.versions.length = count;
+    if (!same) p.stamp++;
+    // Apart from the versions below, which are never negative.
+    return -p.stamp;
   }
 
   /** Blits a run from its bitmap, painted again from the nodes' own bitmaps when the run's version moves on. */
