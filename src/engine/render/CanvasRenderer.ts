@@ -36,8 +36,8 @@ export class CanvasRenderer {
   private readonly groupInverse = new Mat2D();
   /** The painter drawn with: the canvas's, or a bitmap's while a subtree is baked. */
   private current: Painter;
-  /** Per node drawing children after those that report their changes: those, their versions and a stamp. */
-  private readonly prefixes = new WeakMap<Node, { nodes: Node[]; versions: number[]; stamp: number }>();
+  /** Per node in a run: its children that report their changes and their versions as last seen, and a stamp. */
+  private readonly prefixes = new WeakMap<Node, { below: number; nodes: Node[]; versions: number[]; stamp: number }>();
   /** Per baked node: how many of its first children report their changes, as of a version of it. */
   private readonly bakeable = new WeakMap<Node, { version: number; count: number }>();
   /** Per baked node: the box its children cover, as of a version of it. */
@@ -175,17 +175,18 @@ export class CanvasRenderer {
   }
 
   /**
-   * A version of what the node's children that report their changes draw. With others after them (a drop
-   * outline, which comes and goes) it moves on only when one of those first children changes or goes.
+   * A version of what the node's children that report their changes draw: it moves on only when one of those
+   * changes or goes, not when others after them (a drop outline) come, go or change.
    */
   private contentVersion(n: Node): number {
-    const count = this.reporting(n);
-    if (count === n.children.length) return n.belowVersion;
     let p = this.prefixes.get(n);
     if (!p) {
-      p = { nodes: [], versions: [], stamp: 0 };
+      p = { below: -1, nodes: [], versions: [], stamp: 0 };
       this.prefixes.set(n, p);
     }
+    if (p.below === n.belowVersion) return p.stamp;
+    p.below = n.belowVersion;
+    const count = this.reporting(n);
     let same = p.nodes.length === count;
     for (let i = 0; i < count; i++) {
       const c = n.children[i];
@@ -196,8 +197,7 @@ export class CanvasRenderer {
     }
     p.nodes.length = p.versions.length = count;
     if (!same) p.stamp++;
-    // Apart from the versions below, which are never negative.
-    return -p.stamp;
+    return p.stamp;
   }
 
   /** Blits a run from its bitmap, painted again from the nodes' own bitmaps when the run's version moves on. */
