@@ -6,8 +6,9 @@ import type { duidie_view } from '../src/board/duidie_view';
 import { card_type, cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData } from '../src/foundation/gameStateData';
 import type { HeadlessGame } from './harness';
+import { mapTouches } from './mapTouches';
 import { answerPanel, VIDEO_ANSWERS } from './panelAnswers';
-import { GENERIC_HUMAN, isRealm, plan, planRecipeGoal, recipeBook, type planRecipe, type planStep } from './recipePlan';
+import { GENERIC_HUMAN, isWorker, plan, planRecipeGoal, recipeBook, type planRecipe, type planStep } from './recipePlan';
 
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
@@ -45,16 +46,16 @@ export interface climb {
 }
 
 /** Whether the card's stack shows a synthesis running: its base carries the bar. */
-function busy(c: card): boolean {
+export function busy(c: card): boolean {
   return c.stackBase.hechengList_class !== null;
 }
 
-function free(c: card): boolean {
+export function free(c: card): boolean {
   return c.is_active && !busy(c) && !c.is_battle && c === c.stackTop && !(c instanceof cardItem) && c.node.activeInHierarchy;
 }
 
 /** A card the player may take: alone, or in a pile of its own kind that runs nothing (the top comes off first). */
-function takeable(c: card): boolean {
+export function takeable(c: card): boolean {
   const pile = c.cards.length ? c.cards : [c];
   if (!c.is_active || c.is_battle || c instanceof cardItem || !c.node.activeInHierarchy || busy(c) || pile.some((m) => m.is_battle)) return false;
   return pile.every((m) => m.cardId === c.cardId) || (c === c.stackTop && !isHuman(c));
@@ -64,8 +65,8 @@ function inside(b: { x: number; y: number; width: number; height: number }, p: {
   return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
 }
 
-function isHuman(c: card): boolean {
-  return c.card_class.Type === card_type.renlei && !c.is_siwang && isRealm(c.cardId);
+export function isHuman(c: card): boolean {
+  return c.card_class.Type === card_type.renlei && !c.is_siwang && isWorker(c.cardId, c.board.gameIndex);
 }
 
 /** Whether these cards are exactly a recipe's ingredients (the generic human standing for any human). */
@@ -100,7 +101,7 @@ function keptBy(steps: ReadonlyArray<{ step: planStep }>): Map<number, number> {
   return kept;
 }
 
-function isFood(id: number): boolean {
+export function isFood(id: number): boolean {
   return _gameStateData.foodNameArray.includes(cardUtil.cardRow(id)?.CardName ?? '');
 }
 
@@ -110,7 +111,8 @@ function isFood(id: number): boolean {
  * what no recipe gives, sells what no plan keeps, fights the monsters, and answers every panel with its video.
  */
 export class goalPlayer {
-  private readonly book = new recipeBook();
+  protected readonly book: recipeBook;
+  protected readonly touch: mapTouches;
   private readonly reached = new Map<number, number>();
   private readonly stones: climb['stones'] = [];
   private readonly starved: number[] = [];
@@ -119,6 +121,7 @@ export class goalPlayer {
   private misses = 0;
   private tidyAfter = 0;
   private readonly givenUp = new Map<string, number>();
+  private readonly unreached = new WeakMap<card, number>();
   /** what the last plan wanted: its goal, the packs it would buy, what it keeps */
   private last: Array<{ goal: string; step: planStep }> = [];
 
@@ -129,9 +132,14 @@ export class goalPlayer {
   private readonly unsold = new WeakMap<card, number>();
 
   constructor(
-    private readonly game: HeadlessGame,
-    private readonly board: duidie_view,
-  ) {}
+    protected readonly game: HeadlessGame,
+    protected readonly board: duidie_view,
+  ) {
+    // The map volumes lay their own resources out at the start and grow them back, and sell no pack.
+    this.touch = new mapTouches(game, board);
+    const map = board.gameIndex === 1 || board.gameIndex === 2;
+    this.book = new recipeBook(map ? board.ziyuanCardArray : [], !map);
+  }
 
   /** One decision and at most one touch. */
   async act(): Promise<void> {
@@ -144,9 +152,10 @@ export class goalPlayer {
       if ((await this.sell(kept)) || (await this.sell(new Map(), true))) return;
     }
     if (this.board.mask.active || this.board.jiesuan) return;
+    if (await this.story()) return;
     if (await this.fight()) return;
     const pack = this.board.cardsOnBoard().find((c): c is cardItem => c instanceof cardItem && c.isbtn && !c.shauxin);
-    if (pack) return this.game.tap(pack.node);
+    if (pack) return this.touch.tap(pack.node);
     if (await this.lay()) return;
     if (await this.tidy()) return;
     if (await this.unjam()) return;
@@ -175,6 +184,26 @@ export class goalPlayer {
     return `${steps.join('; ')}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
   }
 
+  /** A volume's own moves that come before the common ones; true when one was made. */
+  protected async story(): Promise<boolean> {
+    return false;
+  }
+
+  /** The goals of a volume's story, worked back to what the board holds, between the food and the realm step. */
+  protected storyGoals(_have: ReadonlyMap<number, number>, _humans: number, _owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
+    return [];
+  }
+
+  /** Whether the story's goals go before the food now. */
+  protected storyFirst(): boolean {
+    return false;
+  }
+
+  /** The human that fights a monster: the strongest free one. */
+  protected fighterFor(_monster: card, humans: card[]): card | undefined {
+    return humans.sort((a, b) => b.card_class.Life - a.card_class.Life)[0];
+  }
+
   private note(): void {
     for (const h of this.board.cardsOnBoard().filter(isHuman)) if (!this.reached.has(h.cardId)) this.reached.set(h.cardId, this.board.dayNum);
     const year = this.board.dayNum;
@@ -184,15 +213,18 @@ export class goalPlayer {
   /** A monster that fights nobody gets the strongest free human dropped on it. */
   private async fight(): Promise<boolean> {
     const cards = this.board.cardsOnBoard();
-    const monster = cards.find((c) => _gameStateData.guaiwuCard.includes(c.cardId) && !c.is_battle && c.node.activeInHierarchy);
+    const now = director.totalTime;
+    const monster = cards.find((c) => _gameStateData.guaiwuCard.includes(c.cardId) && !c.is_battle && c.node.activeInHierarchy && !((this.unreached.get(c) ?? -Infinity) > now));
     if (!monster) return false;
-    const strongest = cards.filter((c) => isHuman(c) && free(c)).sort((a, b) => b.card_class.Life - a.card_class.Life)[0];
+    const strongest = this.fighterFor(monster, cards.filter((c) => isHuman(c) && free(c)));
     if (!strongest) return false;
-    await this.game.drag(this.grip(strongest), this.game.centre(monster.node));
+    await this.touch.carry(() => this.grip(strongest), () => this.game.centre(monster.node));
+    // On a map, a fighter that did not get there leaves that monster for a while.
+    if (!strongest.is_battle && this.touch.view()) this.unreached.set(monster, now + GIVE_UP_FOR);
     return true;
   }
 
-  private money(): number {
+  protected money(): number {
     return this.board.cardsOnBoard().reduce((s, c) => s + (!c.is_active ? 0 : c.cardId === STONE ? 1 : c.cardId === BOX ? c.card_class.Price : 0), 0);
   }
 
@@ -208,7 +240,7 @@ export class goalPlayer {
     if (base !== base.stackBase) {
       const ground = base === base.stackTop ? this.openGround() : null;
       if (!ground) return this.drop();
-      await this.game.drag(this.grip(base), ground);
+      await this.touch.carry(() => this.grip(base), () => this.openGround() ?? ground);
       return true;
     }
     const inStack = base.cards.length ? base.cards.slice(1) : [];
@@ -222,7 +254,7 @@ export class goalPlayer {
     const top = base.stackTop;
     const next = this.board.cardsOnBoard().filter((c) => free(c) && takeable(c) && c.stackBase !== base && (wanted[0] === GENERIC_HUMAN ? isHuman(c) : c.cardId === wanted[0])).sort((a, b) => a.cardId - b.cardId)[0];
     if (!next || !cardUtil.accepts(top, next, next.crad_duidies)) return this.drop();
-    await this.game.drag(this.grip(next), this.game.centre(top.node));
+    await this.touch.carry(() => this.grip(next), () => this.game.centre(top.node));
     if (next.stackBase !== base && ++this.misses >= MOST_MISSES) {
       this.givenUp.set(job.recipe.id, director.totalTime);
       return this.drop();
@@ -241,13 +273,18 @@ export class goalPlayer {
     const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
     const ground = over && !busy(over) && !over.is_battle && this.openGround();
     if (!over || !ground) return false;
-    await this.game.drag(this.grip(over), ground);
+    await this.touch.carry(() => this.grip(over), () => this.openGround() ?? ground);
     return true;
   }
 
   /** A point of the board where a card dropped covers no other card and no shop button. */
-  private openGround(): { x: number; y: number } | null {
-    const area = this.board.card_parent.parent?.getBoundingBoxToWorld() ?? this.board.node.getBoundingBoxToWorld();
+  protected openGround(): { x: number; y: number } | null {
+    const field = this.board.card_parent.parent?.getBoundingBoxToWorld() ?? this.board.node.getBoundingBoxToWorld();
+    // Only the ground the screen shows.
+    const view = this.touch.view() ?? field;
+    const x0 = Math.max(field.x, view.x);
+    const y0 = Math.max(field.y, view.y);
+    const area = { x: x0, y: y0, width: Math.min(field.x + field.width, view.x + view.width) - x0, height: Math.min(field.y + field.height, view.y + view.height) - y0 };
     const boxes = [this.board.shop_parent.getBoundingBoxToWorld(), ...this.board.cardsOnBoard().filter((c) => c.node.activeInHierarchy).map((c) => c.node.getBoundingBoxToWorld())];
     const w = boxes[1]?.width ?? 100;
     const h = boxes[1]?.height ?? 140;
@@ -274,7 +311,7 @@ export class goalPlayer {
     const loose = box ? pile?.cards[Math.max(0, pile.cards.length - (MOST_IN_STACK - 1))] : stones.find((c) => c.cards.length <= 1 && c.stackBase !== pile?.stackBase);
     const onto = box ?? pile;
     if (!loose || !onto || !cardUtil.accepts(onto, loose, loose.crad_duidies)) return false;
-    await this.game.drag(this.grip(loose), this.game.centre(onto.node));
+    await this.touch.carry(() => this.grip(loose), () => this.game.centre(onto.node));
     // Stones that did not land leave the tidying for a while.
     if (loose.node.activeInHierarchy && loose.stackBase !== onto.stackBase) this.tidyAfter = director.totalTime + GIVE_UP_FOR;
     return true;
@@ -291,7 +328,11 @@ export class goalPlayer {
     const crowdedWithHumans = cards.filter(isHuman).length >= MOST_HUMANS;
     const avoid = crowdedWithHumans ? this.book.humanPacks : new Set<number>();
     const deficit = this.board.maxFood_num + FOOD_MARGIN - this.board.haveFood_num;
+    const story = this.storyGoals(have, humans, owned);
+    // Early in the year a story that cannot wait goes before the food.
+    if (this.storyFirst()) steps.push(...story);
     if (deficit > 0) steps.push({ goal: 'food', step: plan(this.book, [[cardNameOrId.灵果, deficit]], have, humans, owned, avoid) });
+    if (!this.storyFirst()) steps.push(...story);
     // Rich without a box, it makes one to bank its stones in.
     if (this.money() >= BANK && !cards.some((c) => c.cardId === BOX)) steps.push({ goal: '灵匣', step: plan(this.book, [[BOX, 1]], have, humans, owned, avoid) });
     const climber = cards.filter(isHuman).sort((a, b) => b.cardId - a.cardId)[0];
@@ -308,7 +349,7 @@ export class goalPlayer {
       const lifted = climber === climber.stackBase ? climber.stackTop : climber === climber.stackTop ? climber : null;
       const ground = lifted && this.openGround();
       if (lifted && ground) {
-        await this.game.drag(this.grip(lifted), ground);
+        await this.touch.carry(() => this.grip(lifted), () => this.openGround() ?? ground);
         return;
       }
     }
@@ -327,7 +368,7 @@ export class goalPlayer {
     // Broke with nothing left to gather, it builds nothing that eats what it could sell, and sells what it must.
     const broke = !sources && packs.length > 0 && this.money() < Math.min(...packs.map((p) => cardUtil.packPrice(String(p)) ?? Infinity));
     for (const [i, { step }] of steps.entries()) {
-      const feeding = i === 0 && deficit > 0;
+      const feeding = steps[i].goal === 'food';
       for (const { recipe } of [...step.ready].sort((a, b) => b.depth - a.depth)) {
         if (director.totalTime - (this.givenUp.get(recipe.id) ?? -Infinity) < GIVE_UP_FOR) continue;
         if (broke && !feeding && [...recipe.del.keys()].some((id) => (cardUtil.cardRow(id)?.Price ?? 0) > 0)) continue;
@@ -354,7 +395,7 @@ export class goalPlayer {
       const ground = this.openGround();
       if (!ground) return false;
       this.idleSince.delete(b);
-      await this.game.drag(this.grip(b.stackTop), ground);
+      await this.touch.carry(() => this.grip(b.stackTop), () => this.openGround() ?? ground);
       return true;
     }
     return false;
@@ -365,7 +406,7 @@ export class goalPlayer {
     const worker = this.board.cardsOnBoard().find((c) => isHuman(c) && c === c.stackTop && c !== c.stackBase && !c.is_battle && this.book.gathered.has(c.stackBase.cardId));
     const ground = worker && this.openGround();
     if (!worker || !ground) return false;
-    await this.game.drag(this.grip(worker), ground);
+    await this.touch.carry(() => this.grip(worker), () => this.openGround() ?? ground);
     return true;
   }
 
@@ -379,7 +420,7 @@ export class goalPlayer {
     if (paid && !b.is_btn) {
       const button = b.shop_parent.getChildByName('cardItem')?.children[pack + 1];
       if (!button?.activeInHierarchy) return false;
-      if (!(await this.uncover(button))) await this.game.tap(button);
+      if (!(await this.uncover(button))) await this.touch.tap(button);
       return true;
     }
     if (paid) return false;
@@ -444,14 +485,14 @@ export class goalPlayer {
     const slot = this.board.shop_parent.getChildByName('cardItem')?.children[0];
     if (!spare || !slot?.activeInHierarchy) return false;
     if (await this.uncover(slot)) return true;
-    await this.game.drag(this.grip(spare), this.game.centre(slot));
+    await this.touch.carry(() => this.grip(spare), () => this.game.centre(slot));
     // A card the slot did not take is left alone for a while.
     if (spare.is_active && spare.node.isValid && spare.node.activeInHierarchy) this.unsold.set(spare, now);
     return true;
   }
 
   /** Starts laying a recipe's stack: a base that takes the other cards in turn, the rest by id. */
-  private async start(r: planRecipe, loose: readonly card[]): Promise<boolean> {
+  protected async start(r: planRecipe, loose: readonly card[]): Promise<boolean> {
     const need = r.peifang.flatMap(([id, n]) => Array.from({ length: n }, () => id));
     if (need.length < 2) return false;
     need.sort((a, b) => Number(a === GENERIC_HUMAN) - Number(b === GENERIC_HUMAN));
@@ -476,16 +517,28 @@ export class goalPlayer {
     return this.lay();
   }
 
-  private counted(loose: readonly card[]): Map<number, number> {
+  protected counted(loose: readonly card[]): Map<number, number> {
     const have = new Map<number, number>();
     for (const c of loose) if (!isHuman(c)) have.set(c.cardId, (have.get(c.cardId) ?? 0) + 1);
     return have;
   }
 
   /** Where a finger takes a card: a stack's top at its centre, a card under others at its top edge. */
-  private grip(c: card): { x: number; y: number } {
+  protected grip(c: card): { x: number; y: number } {
     const p = this.game.centre(c.node);
-    if (c === c.stackTop) return p;
-    return { x: p.x, y: p.y + c.node.height / 2 - GRIP_INSET };
+    const w = c.node.width / 2 - GRIP_INSET;
+    const h = c.node.height / 2 - GRIP_INSET;
+    const top = [0, -w, w].map((dx) => ({ x: p.x + dx, y: p.y + h }));
+    const rest = [{ x: p.x, y: p.y - h }, { x: p.x - w, y: p.y }, { x: p.x + w, y: p.y }, { x: p.x - w, y: p.y - h }, { x: p.x + w, y: p.y - h }];
+    if (!this.touch.view()) return c === c.stackTop ? p : top[0];
+    // On a map, where another card lies over it, the finger takes a part that shows.
+    const points = c === c.stackTop ? [p, ...top, ...rest] : top;
+    return points.find((q) => this.shows(c, q)) ?? points[0];
+  }
+
+  private shows(c: card, at: { x: number; y: number }): boolean {
+    let n = this.game.input.hitTest(at.x, at.y);
+    while (n && n !== c.node) n = n.parent;
+    return n === c.node;
   }
 }

@@ -1,3 +1,4 @@
+import { cardKinds } from '../src/board/card/cardKinds';
 import { cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData } from '../src/foundation/gameStateData';
 
@@ -37,6 +38,24 @@ export function isRealm(id: number): boolean {
   return id >= FIRST_REALM && id <= LAST_REALM;
 }
 
+/** A human that works the recipes of the generic human in that volume: the realms and the story's people. */
+export function isWorker(id: number, volume: number): boolean {
+  return id !== cardNameOrId.僵尸 && cardKinds.recipeHumans(volume).includes(id);
+}
+
+/** A recipe of the loaded table by its id, with card ids as numbers. */
+export function readRecipe(id: string): planRecipe | undefined {
+  const r = _gameStateData.CardSynthesis.get(id);
+  if (!r) return undefined;
+  return {
+    id,
+    times: r.times,
+    peifang: r.peifang.map(([c, n]): [number, number] => [Number(c), n]),
+    del: new Map((r.del ?? []).map(([c, n]): [number, number] => [Number(c), n])),
+    result: r.result.map(([c, n, w]): [number, number, number] => [Number(c), n, w]),
+  };
+}
+
 /** The recipe table read once, with the cheapest known ways to every card. */
 export class recipeBook {
   readonly recipes: planRecipe[];
@@ -52,19 +71,18 @@ export class recipeBook {
   readonly humanPacks = new Set<number>();
   /** the pack without humans that brings the most food for its price */
   readonly foodPack: number | undefined;
+  private readonly shop: boolean;
   /** every card's ways, cheapest first */
   private readonly ways = new Map<number, source[]>();
 
-  constructor() {
-    this.recipes = [..._gameStateData.CardSynthesis.entries()]
-      .filter(([, r]) => r.result.length > 0)
-      .map(([id, r]) => ({
-        id,
-        times: r.times,
-        peifang: r.peifang.map(([c, n]): [number, number] => [Number(c), n]),
-        del: new Map((r.del ?? []).map(([c, n]): [number, number] => [Number(c), n])),
-        result: r.result.map(([c, n, w]): [number, number, number] => [Number(c), n, w]),
-      }));
+  /**
+   * `found`: cards no recipe or pack gives that lie on the board from the start and grow back (a map's own);
+   * `shop`: whether the board sells packs (the map volumes do not).
+   */
+  constructor(found: Iterable<number> = [], shop = true) {
+    this.shop = shop;
+    for (const id of found) this.cost.set(id, 0);
+    this.recipes = [..._gameStateData.CardSynthesis.keys()].map(readRecipe).filter((r): r is planRecipe => !!r && r.result.length > 0);
     for (const r of this.recipes) {
       const others = r.peifang.filter(([c]) => c !== GENERIC_HUMAN);
       if (r.peifang.length === 2 && others.length === 1 && r.del.has(others[0][0]) && this.wearsOut(others[0][0]) > 1) {
@@ -167,6 +185,7 @@ export class recipeBook {
   /** Every card a bought pack may hold, at the stones it takes on average to draw one. */
   private packWays(): Map<number, source[]> {
     const out = new Map<number, source[]>();
+    if (!this.shop) return out;
     const entries = _gameStateData.CardItemAttr ?? {};
     for (const [key, pack] of Object.entries(_gameStateData.CardAttri ?? {})) {
       const packId = Number(key);
@@ -262,9 +281,18 @@ export function plan(book: recipeBook, wanted: Array<[number, number]>, free: Re
 }
 
 /** A recipe run directly towards a goal (a realm step). */
-export function planRecipeGoal(book: recipeBook, r: planRecipe, free: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number> = free, avoid: ReadonlySet<number> = new Set()): planStep {
-  const wanted = r.peifang.filter(([c]) => !isRealm(c));
+export function planRecipeGoal(
+  book: recipeBook,
+  r: planRecipe,
+  free: ReadonlyMap<number, number>,
+  humans: number,
+  owned: ReadonlyMap<number, number> = free,
+  avoid: ReadonlySet<number> = new Set(),
+  person: (id: number) => boolean = isRealm,
+): planStep {
+  const wanted = r.peifang.filter(([c]) => !person(c) && c !== GENERIC_HUMAN);
+  const hands = r.peifang.reduce((n, [c, k]) => n + (c === GENERIC_HUMAN ? k : 0), 0);
   const step = plan(book, wanted, free, humans, owned, avoid);
-  if (step.ready.length === 0 && step.packs.length === 0 && wanted.every(([c, n]) => (step.kept.get(c) ?? 0) >= n)) step.ready.push({ recipe: r, depth: -1 });
+  if (step.ready.length === 0 && step.packs.length === 0 && humans >= hands && wanted.every(([c, n]) => (step.kept.get(c) ?? 0) >= n)) step.ready.push({ recipe: r, depth: -1 });
   return step;
 }

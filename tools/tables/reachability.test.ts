@@ -24,7 +24,7 @@ function range(from: number, to: number): number[] {
 }
 
 /** Every card a volume can come to hold, found by repeating recipes, packs, drops and year events until nothing new turns up. */
-function reachable(index: number): Set<number> {
+function reachable(index: number, shop = true): Set<number> {
   const s = suffixes[index];
   const cards = readTable<Rows>(`CardsList${s}`);
   const recipes = readTable<Rows>(`CardSynthesis${s}`);
@@ -49,7 +49,7 @@ function reachable(index: number): Set<number> {
   for (let grew = true; grew; ) {
     grew = false;
     // Stones buy packs in volumes 0 to 2; in volume 3 the starter's gold and every sale buy them.
-    const canBuy = index === 3 ? got.has(10024) : got.has(30008);
+    const canBuy = shop && (index === 3 ? got.has(10024) : got.has(30008));
     if (canBuy) {
       for (const pack of Object.values(packs)) {
         if (pack.Type === 3 && !got.has(10024)) continue;
@@ -124,3 +124,17 @@ describe('volume 3 equipment and tower', () => {
     });
   });
 });
+
+// The map volumes show no pack in their shop row: their stories must be reachable from the map alone.
+describe('the map volumes without a pack', () => {
+  it('volume 1 reaches 极乐洞府, 跳崖, the encounter cards and 我的心魔', () => {
+    const got = reachable(1, false);
+    expect([20004, 100018, 10015, 90019, 110033].filter((id) => !got.has(id))).toEqual([]);
+  });
+
+  it('volume 2 reaches the places and every story event', () => {
+    const got = reachable(2, false);
+    expect([...range(100001, 100016), ...range(100019, 100044)].filter((id) => !got.has(id))).toEqual([]);
+  });
+});
+

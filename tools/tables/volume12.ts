@@ -19,8 +19,10 @@ const dropped1 = new Set([10015, 10016, 10017, 10018, 10019, 10020, 10021, 10022
 
 /** The map resources of volumes 1 and 2 and the village. */
 const mapRecipes: RecipeText[] = [
-  [14021, G, 20, '人类 山', '玄石@40 十胜石@20 陨铁@15 灵石@15 玄铁岩@5 扶桑树@5', '山'],
-  [14022, G, 15, '人类 神树', '神木@60 灵果@30 万青藤@10', '神树'],
+  // The map volumes sell no pack: the first place, 蜀山, is found in the mountains, and each place leads on.
+  [14021, G, 20, '人类 山', '玄石@40 十胜石@20 陨铁@15 灵石@15 玄铁岩@5 扶桑树@5 蜀山@2', '山'],
+  // 我 alone must feed itself in the first year: a tree gives fruit as often as wood.
+  [14022, G, 15, '人类 神树', '神木@45 灵果@45 万青藤@10', '神树'],
   [14023, G, 60, '人类 村落', '村民@70 凡人@30', ''],
 ];
 
@@ -83,8 +85,11 @@ function story1Cards(): [string, CardStats][] {
   return [...cards].filter(([name]) => !volume0Only.has(name));
 }
 
-/** Volume 1's cliff to jump from and the strange pearl lie in its deepest places. */
-const volume1Finds: Record<number, string> = { 100012: '跳崖@6', 100013: '奇怪的珠子@4' };
+/**
+ * Volume 1's cliff to jump from and the strange pearl lie in its deepest places; the cliff is also found now and then
+ * on the mountains of the map, since the places down to 断龙崖 take far longer than the 26 years of the run.
+ */
+const volume1Finds: Record<number, string> = { 100012: '跳崖@6', 100013: '奇怪的珠子@4', 14021: '跳崖@2' };
 
 function withFinds(finds: Record<number, string>) {
   return (text: RecipeText): RecipeText => {
@@ -94,7 +99,7 @@ function withFinds(finds: Record<number, string>) {
 }
 
 export function volume1(): Volume {
-  const recipes = recipeRows([...volume0Recipes().filter(([id]) => !dropped1.has(id)).map(noRevivalResult).map(withFinds(volume1Finds)), ...mapRecipes, ...volume1Story]);
+  const recipes = recipeRows([...volume0Recipes().filter(([id]) => !dropped1.has(id)).map(noRevivalResult), ...mapRecipes, ...volume1Story].map(withFinds(volume1Finds)));
   const required = ['配方-定魂珠', '配方-还是烧火棍', '配方-真·烧火棍', '配方-玄铁重剑', '配方-噬魂珠', '配方-噬魂棒', '配方-九阴真经', '配方-九阳真经', '配方-生锈的铁刀', '配方-屠龙刀', '配方-极乐洞府', '配方-大罗金仙', '配方-登仙台'];
   const { cards, blueprints } = withBlueprints(story1Cards(), recipes, required);
   const monsters = [...monsterNames];

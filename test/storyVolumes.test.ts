@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { playStory, type storyRules, type storyRun } from './storyRun';
+import { VOLUME1_STORY, VOLUME2_STORY } from './storyPlayer';
+
+interface volumeCase {
+  title: string;
+  rules: storyRules;
+  /** the milestones the player reaches today and the year it first reaches each; a run may take half again as long */
+  measured: Array<[string, number]>;
+  ending: string;
+}
+
+const CASES: volumeCase[] = [
+  {
+    title: 'volume 1 played through its encounters',
+    // The tables bring 我的心魔 in year 26.
+    rules: { volume: 1, seed: 7, beats: VOLUME1_STORY, promised: 26, stall: 14 },
+    measured: [['qiyu1', 1], ['凡人', 3]],
+    ending: 'beats 我的心魔',
+  },
+  {
+    title: 'volume 2 played towards an ending',
+    // The design note promises an ending within 30 years.
+    rules: { volume: 2, seed: 7, beats: VOLUME2_STORY, promised: 30, stall: 14 },
+    measured: [['村民', 1]],
+    ending: 'reaches an alignment ending',
+  },
+];
+
+describe.each(CASES)('$title', ({ rules, measured, ending }) => {
+  let run: storyRun;
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    run = await playStory(rules);
+  }, 600_000);
+  afterAll(() => vi.restoreAllMocks());
+
+  it.each(measured)('reaches %s by year %i and a half again', (milestone, year) => {
+    const first = run.milestones.find((m) => m.milestone === milestone);
+    expect(first?.year ?? Infinity, run.fault).toBeLessThanOrEqual(Math.floor(year * 1.5));
+  });
+
+  // Not yet won: the run names its blocker (docs/tables.md). Once it is won this fails and becomes a plain `it`.
+  it.fails(`${ending} by year ${Math.ceil(rules.promised * 1.5)}`, () => {
+    expect(run.fault).toBe('');
+    expect(run.milestones.some((m) => m.milestone === 'ending')).toBe(true);
+  });
+});
