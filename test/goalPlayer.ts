@@ -8,7 +8,7 @@ import { _gameStateData } from '../src/foundation/gameStateData';
 import type { HeadlessGame } from './harness';
 import { mapTouches } from './mapTouches';
 import { answerPanel, VIDEO_ANSWERS } from './panelAnswers';
-import { GENERIC_HUMAN, isWorker, plan, planRecipeGoal, recipeBook, type planRecipe, type planStep } from './recipePlan';
+import { GENERIC_HUMAN, isRealm, isWorker, plan, planRecipeGoal, recipeBook, type planRecipe, type planStep } from './recipePlan';
 
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
@@ -32,8 +32,8 @@ const BANK = 30;
 const FOOD_RESERVE = 4;
 /** Seconds a mixed stack may stand idle before the player takes it apart. */
 const JAM_SECONDS = 6;
-/** Drops of a stack that may miss before the player gives that recipe up for a while. */
-const MOST_MISSES = 2;
+/** Drops of a stack that may miss (or stacks moved out of the way) before the player gives that recipe up for a while. */
+const MOST_MISSES = 4;
 /** Seconds a recipe given up stays given up. */
 const GIVE_UP_FOR = 30;
 
@@ -149,7 +149,9 @@ export class goalPlayer {
     // The year waits for sales: whatever no plan keeps goes.
     if (this.board.is_chushou && !this.board.mask.active) {
       const kept = keptBy(this.last);
-      if ((await this.sell(kept)) || (await this.sell(new Map(), true))) return;
+      // What the realm step keeps (its pill and what makes it) goes only when nothing else is left.
+      const climb = keptBy(this.last.slice(-1).filter(({ goal }) => goal !== 'food' && goal !== cardUtil.cardRow(BOX)?.CardName));
+      if ((await this.sell(kept)) || (await this.sell(climb, true, true)) || (await this.sell(new Map(), true))) return;
     }
     if (this.board.mask.active || this.board.jiesuan) return;
     if (await this.story()) return;
@@ -254,12 +256,22 @@ export class goalPlayer {
     const top = base.stackTop;
     const next = this.board.cardsOnBoard().filter((c) => free(c) && takeable(c) && c.stackBase !== base && (wanted[0] === GENERIC_HUMAN ? isHuman(c) : c.cardId === wanted[0])).sort((a, b) => a.cardId - b.cardId)[0];
     if (!next || !cardUtil.accepts(top, next, next.crad_duidies)) return this.drop();
+    // On a crowded board another stack may lie over the card, or over the stack it goes onto.
+    if (this.climbs(job.recipe) && this.misses > 0 && ((await this.clear(this.grip(next), [next.stackBase, base])) || (await this.clear(this.game.centre(top.node), [next.stackBase, base])))) {
+      if (++this.misses >= MOST_MISSES) this.givenUp.set(job.recipe.id, director.totalTime);
+      return this.misses < MOST_MISSES || this.drop();
+    }
     await this.touch.carry(() => this.grip(next), () => this.game.centre(top.node));
     if (next.stackBase !== base && ++this.misses >= MOST_MISSES) {
       this.givenUp.set(job.recipe.id, director.totalTime);
       return this.drop();
     }
     return true;
+  }
+
+  /** Whether a recipe makes a pill or a realm: the steps worth moving other stacks for. */
+  private climbs(r: planRecipe): boolean {
+    return r.result.some(([id]) => isRealm(id) || cardUtil.cardRow(id)?.Type === card_type.丹药);
   }
 
   private drop(): false {
@@ -269,8 +281,15 @@ export class goalPlayer {
 
   /** A card lying over a shop slot is moved off it, with its stack, to open ground. */
   private async uncover(slot: Node): Promise<boolean> {
-    const at = this.game.centre(slot);
-    const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
+    return this.clear(this.game.centre(slot), []);
+  }
+
+  /**
+   * A stack lying over the point (but for the stacks kept) is moved off it to open ground: a finger there would
+   * take that stack instead.
+   */
+  private async clear(at: { x: number; y: number }, keep: readonly card[]): Promise<boolean> {
+    const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && !keep.includes(c.stackBase) && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
     const ground = over && !busy(over) && !over.is_battle && this.openGround();
     if (!over || !ground) return false;
     await this.touch.carry(() => this.grip(over), () => this.openGround() ?? ground);
@@ -451,9 +470,10 @@ export class goalPlayer {
 
   /**
    * Drops a card no plan keeps on the sell slot: a corpse, else a sellable card that is no human, no food the year
-   * still needs, and no structure (structures go too when crowded, and all but the sources when broke).
+   * still needs, and no structure (structures go too when crowded, and all but the sources when broke; when broke
+   * the plans' cards go too, unless `keepAll`).
    */
-  private async sell(kept: ReadonlyMap<number, number>, broke = false): Promise<boolean> {
+  private async sell(kept: ReadonlyMap<number, number>, broke = false, keepAll = false): Promise<boolean> {
     const crowded = this.board.cardNum > this.board.maxCardNum - ROOM;
     const now = director.totalTime;
     const cards = this.board.cardsOnBoard();
@@ -474,7 +494,7 @@ export class goalPlayer {
           spareFood -= row.Satiety;
         }
         const n = left.get(c.cardId) ?? 0;
-        if (n > 0 && !broke) {
+        if (n > 0 && (!broke || keepAll)) {
           left.set(c.cardId, n - 1);
           return false;
         }
