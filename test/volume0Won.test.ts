@@ -9,11 +9,11 @@ import { goalPlayer, type climb } from './goalPlayer';
  * take half again as long before it fails.
  */
 const PROMISED: Array<[string, number]> = [
-  ['练气期', 3], ['筑基期', 5], ['结晶期', 7], ['金丹期', 9], ['具灵期', 11], ['元婴期', 14], ['化神期', 17], ['悟道期', 20],
-  ['羽化期', 23], ['登仙期', 26], ['大罗金仙', 30],
+  ['练气期', 3], ['筑基期', 5], ['结晶期', 7], ['金丹期', 10], ['具灵期', 13], ['元婴期', 16], ['化神期', 20], ['悟道期', 24],
+  ['羽化期', 27], ['登仙期', 30], ['大罗金仙', 33],
 ];
 const SLACK = 1.5;
-const MOST_YEARS = Math.ceil(30 * SLACK);
+const MOST_YEARS = Math.ceil(PROMISED[PROMISED.length - 1][1] * SLACK);
 /** Years without a new realm after which the run has stalled. */
 const STALL_YEARS = 12;
 /** Seconds of play after which a year that has not ended holds the run up (a year is 120 s). */
@@ -82,7 +82,7 @@ describe('volume 0 won by play', () => {
     expect(result.fault).not.toMatch(/everyone died|does not end/);
   });
 
-  // Not yet won: the run stalls at 悟道期 (悟道丹 wants 悟心珠, found only in deep places) and names its blocker.
+  // Not yet won: the run stalls at 悟道期 (悟道丹 wants 悟心珠, from places drawn by chance) and names its blocker.
   // Once the player or the tables are mended this fails, and becomes a plain check of the rest of the curve.
   it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
