@@ -40,13 +40,13 @@ function coverNodes(board: duidie_view): Node[] {
   return parts.flatMap(drawn);
 }
 
-/** Every card that rests under a panel or beyond the board's edge. */
+/** Every card whose drawn face rests under a panel or beyond the board's edge. */
 function misplaced(board: duidie_view): string[] {
   const covers = coverNodes(board).filter((n) => n.activeInHierarchy).map((n) => [n.name, n.getBoundingBoxToWorld()] as const);
   const edge = board.card_parent.getBoundingBoxToWorld();
   const out: string[] = [];
   for (const c of board.cardsOnBoard()) {
-    const r = c.node.getBoundingBoxToWorld();
+    const r = (c.card_icon ?? c.node).getBoundingBoxToWorld();
     const at = `${c.node.name} ${c.id} at (${Math.round(c.node.x)}, ${Math.round(c.node.y)})`;
     for (const [name, box] of covers) if (overlaps(r, box)) out.push(`${at} under ${name}`);
     if (r.x < edge.x - 0.5 || r.y < edge.y - 0.5 || r.x + r.width > edge.x + edge.width + 0.5 || r.y + r.height > edge.y + edge.height + 0.5) out.push(`${at} off the board`);
@@ -97,6 +97,18 @@ describe('cards come to rest only on the open board', () => {
       expect(boardFaults(board)).toEqual([]);
     }
   }, 120_000);
+});
+
+describe('a volume-3 card, whose node is shorter than its face', () => {
+  it('comes to rest with its whole face clear of the shop row and the board edge', async () => {
+    const { game, board } = await boardGame(3);
+    const L = board.card_parent;
+    for (const [i, id] of [130001, 130018, 130001, 130018].entries()) board.add_card(id, { x: -200 + i * 130, y: -L.height / 2 + 20 }, null);
+    board.add_card(130001, { x: 0, y: L.height / 2 - 20 }, null);
+    await game.advance(3);
+    expect(board.cardsOnBoard().length).toBeGreaterThanOrEqual(5);
+    expect(misplaced(board)).toEqual([]);
+  });
 });
 
 /** Every crossing of the board's and the zones' edges, nearest first, the earlier in list order among equals. */

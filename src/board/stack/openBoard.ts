@@ -151,8 +151,10 @@ export namespace openBoard {
     const list = c.stackBase.cards;
     const step = list[0]?.intervalY ?? STACK_STEP;
     const side = n.width / 2;
-    const above = n.height / 2;
-    const below = n.height / 2 + (list.length - 1) * step;
+    // A volume-3 card node is shorter than the face it shows: keep the whole face clear.
+    const half = Math.max(n.height, c.card_icon?.height ?? 0) / 2;
+    const above = half;
+    const below = half + (list.length - 1) * step;
     const L = c.board.card_parent;
     const halfW = L.width / 2;
     const halfH = L.height / 2;
