@@ -58,14 +58,15 @@ describe('cards on the board in Chromium, by mouse', () => {
     const bush = await g.node('灵果丛');
     const alone = (await board(g)).stacks.filter((s) => s.length === 1 && s[0] === '凡人').length;
     await drag(g, band(man), { x: band(man).x + centre(bush).x - centre(man).x, y: band(man).y + centre(bush).y - centre(man).y });
-    expect(stackOf(await board(g), '灵果丛')).toEqual(['灵果丛', '凡人']);
+    // A busy machine may lag the drop behind the mouse by some frames.
+    await expect.poll(async () => stackOf(await board(g), '灵果丛'), { timeout: 5_000 }).toEqual(['灵果丛', '凡人']);
 
     const under = await g.node('灵果丛');
     const stacked = (await g.nodes('凡人')).find((n) => Math.abs(n.x - under.x) < 2)!;
     // To the empty ground below the spread.
     await drag(g, band(stacked), { x: 700, y: 560 });
+    await expect.poll(async () => stackOf(await board(g), '灵果丛'), { timeout: 5_000 }).toEqual(['灵果丛']);
     const after = await board(g);
-    expect(stackOf(after, '灵果丛')).toEqual(['灵果丛']);
     expect(after.stacks.filter((s) => s.length === 1 && s[0] === '凡人').length).toBe(alone);
   });
 
