@@ -43,14 +43,7 @@ describe('drawing from the kept picture in Chromium', () => {
 
   it('shows what a whole redraw shows, at rest, mid-drag, during a synthesis, after a sale', async () => {
     const g = game();
-    await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: [run()] }));
-    await g.openGame();
-    await g.waitForScene('mainScene');
-    await g.clickNode('开始游戏');
-    await g.clickNode('第一卷');
-    await g.clickNode('继续游戏');
-    await g.node('duidie_view');
-    await g.page.waitForTimeout(2500);
+    await openRun(g);
     await expectSamePicture(g, true);
 
     const from = await band(g, '玄石');
