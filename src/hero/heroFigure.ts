@@ -2,6 +2,7 @@ import { color, Node } from '../engine';
 import { generated } from '../engine/render/SpriteFrame';
 import { Skeleton } from '../engine/ui/Skeleton';
 import { Sprite } from '../engine/ui/Sprite';
+import { BLANK_CLIPS } from './heroStats';
 
 /** [name, x, y, width, height] of the figure's parts: wings behind, robe, weapon, the shield in front. */
 const PARTS: ReadonlyArray<[string, number, number, number, number]> = [
@@ -20,7 +21,11 @@ export namespace heroFigure {
       part.setPosition(x, y);
       const sprite = part.addComponent(Sprite)!;
       sprite.sizeMode = 'custom';
-      if (name === '19') part.addComponent(Skeleton)!.glowColor = color(170, 220, 255);
+      if (name === '19') {
+        const wings = part.addComponent(Skeleton)!;
+        wings.glowColor = color(170, 220, 255);
+        wings.blankClips = BLANK_CLIPS;
+      }
       if (name === 'mofa') {
         sprite.spriteFrame = generated('mofa', { width: w, height: h, radius: h / 2, color: color(120, 80, 220, 70), borderColor: '#b89cff', borderWidth: 2 });
         part.active = false;

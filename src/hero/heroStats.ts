@@ -37,6 +37,8 @@ export const PROFESSIONS: readonly profession[] = [
 /** Wing animations by item id; empty wings, and any other, play "z1". */
 const WING_CLIPS: Record<number, string> = { 130061: 'z4', 130062: 'z3', 130063: 'z2' };
 export const NO_CLIP = 'z1';
+/** The clips of an empty slot: nothing to show, so no glow stands in for them. */
+export const BLANK_CLIPS: ReadonlySet<string> = new Set([NO_CLIP]);
 
 const POTIONS = new Set([70027, 70028, 70029, 70030, 70031, 70032, 70033, 70034, 70035, 70036, 90024]);
 /** Sums are kept to this many decimals, so adding and taking away the same bonus leaves no float residue. */

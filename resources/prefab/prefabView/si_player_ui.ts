@@ -3,6 +3,7 @@ import { Label } from '../../../src/engine/ui/Label';
 import { Skeleton } from '../../../src/engine/ui/Skeleton';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { menuLook } from '../../../src/flow/menuLook';
+import { BLANK_CLIPS } from '../../../src/hero/heroStats';
 import { si_player_ui } from '../../../src/hero/si_player_ui';
 
 const W = 560;
@@ -28,7 +29,7 @@ function spriteBox(name: string, w: number, h: number): Node {
 
 function glow(name: string, w: number, h: number): Node {
   const n = menuLook.box(name, w, h);
-  n.addComponent(Skeleton);
+  n.addComponent(Skeleton)!.blankClips = BLANK_CLIPS;
   return n;
 }
 
@@ -58,7 +59,7 @@ export default function build(): Node {
   for (const slot of [19, 14, 13, 15, 16, 17, 18]) {
     const [x, y, w, h] = DOLL[slot];
     const part = at(doll, spriteBox(String(slot), w, h), x, y);
-    if (slot === 19) part.addComponent(Skeleton);
+    if (slot === 19) part.addComponent(Skeleton)!.blankClips = BLANK_CLIPS;
     at(part, glow('faguang', w, h), 0, 0);
   }
   const icons = at(win, menuLook.box('item_icon', W - 40, ICON), 0, -H / 2 + 150);

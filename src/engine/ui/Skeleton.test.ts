@@ -52,10 +52,16 @@ describe('Skeleton', () => {
     expect(ends).toEqual([[30, 'idle']]);
   });
 
-  it('glows while playing', () => {
-    const { sk } = skeleton();
+  it('glows while playing, except for a blank clip, which still ends on time', () => {
+    const { sk, ends } = skeleton();
+    sk.blankClips = new Set(['idle']);
     sk.play('attack');
     director.advance(0.25);
     expect(sk.glow).toBeCloseTo(1);
+    sk.play('idle', true);
+    director.advance(0.125);
+    expect(sk.glow).toBe(0);
+    director.advance(0.125);
+    expect(ends.map(([, clip]) => clip)).toEqual(['idle']);
   });
 });

@@ -8,6 +8,7 @@ import { tween, type Tween } from '../tween/Tween';
 export const DEFAULT_CLIP_SECONDS = 1;
 /** A clip shorter than this would end the moment it starts. */
 const SHORTEST_CLIP = 0.01;
+const NO_BLANK_CLIPS: ReadonlySet<string> = new Set();
 
 /**
  * Stands in for a skeletal animation: playing a named clip makes the node glow up and back down over the
@@ -20,6 +21,8 @@ export class Skeleton extends Component implements Drawable {
   /** Seconds per clip name. */
   durations: Record<string, number> = {};
   glowColor: Color = color(255, 236, 160);
+  /** Clips that stand for nothing shown (an empty slot's loop): they run and end like any clip, without a glow. */
+  blankClips: ReadonlySet<string> = NO_BLANK_CLIPS;
   /** 0-1, animated while a clip plays. */
   glow = 0;
   private _clip = '';
@@ -44,8 +47,9 @@ export class Skeleton extends Component implements Drawable {
     this._clip = clip;
     this._loop = loop;
     const half = Math.max(SHORTEST_CLIP, this.durations[clip] ?? DEFAULT_CLIP_SECONDS) / 2;
+    const peak = this.blankClips.has(clip) ? 0 : 1;
     const cycle = tween<Skeleton>()
-      .to(half, { glow: 1 }, { easing: 'sineOut' })
+      .to(half, { glow: peak }, { easing: 'sineOut' })
       .to(half, { glow: 0 }, { easing: 'sineIn' })
       .call(() => this.ended(clip));
     this.running = (loop ? tween(this).repeatForever(cycle) : tween(this).then(cycle)).start();
