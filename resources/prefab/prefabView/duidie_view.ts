@@ -85,18 +85,22 @@ function shop(board: duidie_view): Node {
   return parent;
 }
 
-/** The volume-2 alignment bar: immortal over its width, demon from the left, with the two percentages. */
+/** The volume-2 alignment bar: immortal from the right, demon from the left, with the two percentages. */
 function alignment(board: duidie_view): Node {
-  const bar = menuLook.box('san_xianmo_pro', 696, 20, 0, 330);
+  // Under the HUD's top row, where the resource plate and the clock do not cover it.
+  const bar = menuLook.box('san_xianmo_pro', 696, 20, 0, 250);
   const pb = bar.addComponent(ProgressBar)!;
   pb.barColor = color(230, 214, 170);
+  // The immortal share fills from the right, so the demon part on the left does not cover it.
+  pb.reverse = true;
   const demon = menuLook.plate('san_mo_pro2', 348, 20, '#7a2320ee', '#00000000', 0);
   demon.anchorX = 0;
   demon.setPosition(-348, 0);
   bar.addChild(demon);
   const labels = menuLook.box('xianmo_label', 696, 20);
-  for (const [name, x] of [['xian', 380], ['mo', -380]] as const) {
-    const l = menuLook.text(name, '', 22);
+  for (const [name, x] of [['xian', 396], ['mo', -396]] as const) {
+    // A new run stands at half and half until the first change redraws them.
+    const l = menuLook.text(name, '50.00%', 22);
     l.setPosition(x, 0);
     labels.addChild(l);
   }
