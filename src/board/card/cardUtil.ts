@@ -17,6 +17,7 @@ import { CARD_FIELDS, copyFields } from '../save/savedFields';
 /** The cards of a board's layer by id, as `getCard` last found them. */
 const byId = new WeakMap<duidie_view, Map<number, card>>();
 import { cardKinds } from './cardKinds';
+import { dropOutline } from '../stack/card_xuxian';
 
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
@@ -126,7 +127,7 @@ export class cardUtil {
       if (seen.has(top)) continue;
       seen.add(top);
       if (!top.node.activeInHierarchy || dragged.includes(top) || !top.card_class.cradId || !top.is_duidie) continue;
-      if (cardUtil.accepts(top, held, row)) _poolNodeMager.getPoolNode(KEY.poolName.card_xuxian, top.node, true, {});
+      if (cardUtil.accepts(top, held, row)) dropOutline.show(top.node);
     }
   }
 

@@ -42,6 +42,17 @@ describe('board effects', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('a quick tap lets go before the outlines have arrived: none stays behind', async () => {
+    const { game } = await boardGame(0);
+    await game.addStack([BUSH], 0, 100);
+    const man = (await game.addStack([MAN], -300, -150))[0];
+    const p = man.node.getWorldPosition();
+    game.input.touchStart(p.x, p.y + CARD_HEIGHT / 2 - 8);
+    game.input.touchEnd(p.x, p.y + CARD_HEIGHT / 2 - 8);
+    await game.ticks(10);
+    expect(game.findAll('card_xuxian')).toEqual([]);
+  });
+
   it('a smoke puff plays where it is put and goes back to its pool when its clip ends', async () => {
     const { game, board } = await boardGame(0);
     _poolNodeMager.getPoolNode(KEY.poolName.yanwu, board.card_parent, true, { position: { x: 50, y: -20 } });

@@ -1,7 +1,6 @@
 import type { Node } from '../../engine';
 import { Sprite } from '../../engine/ui/Sprite';
 import { _gameStateData } from '../../foundation/gameStateData';
-import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import type { card } from '../card/card';
 import { cardFace } from '../card/cardFace';
@@ -9,6 +8,7 @@ import { cardUtil } from '../card/cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { chushou } from './chushou';
 import { shop } from './shop';
+import { dropOutline } from '../stack/card_xuxian';
 
 /** Volume 3 has no pack 6: its button is hidden. */
 const VOLUME3_HIDDEN = 7;
@@ -59,7 +59,7 @@ export namespace shopRow {
     r.children.forEach((button, i) => {
       if (i === 0 || !button.activeInHierarchy) return;
       if (cardUtil.goumai_jiance(String(i - 1), held.card_index, held.cards)) {
-        _poolNodeMager.getPoolNode(KEY.poolName.card_xuxian, button, true, {});
+        dropOutline.show(button);
       }
     });
   }

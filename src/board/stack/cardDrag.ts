@@ -16,6 +16,7 @@ import { shop } from '../shop/shop';
 import { cardKinds } from '../card/cardKinds';
 import { shopRow } from '../shop/shopRow';
 import { openBoard, type room } from './openBoard';
+import { dropOutline } from './card_xuxian';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -161,7 +162,7 @@ export namespace cardDrag {
     if (c.suolian || e.getID() !== c.touch_id) return;
     const board = c.board;
     c.touch_id = NO_TOUCH;
-    _EventTargetMager.emit('clear_card_xuxian');
+    dropOutline.clearAll();
     c.is_touch = false;
     cardUtil.cardEffect(c);
     scrolling(c, true);

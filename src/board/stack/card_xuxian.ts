@@ -8,6 +8,28 @@ import { dashedOutline } from './dashedOutline';
 const FRAMES = 50;
 const MARGIN = 15;
 
+/** Counts the releases of held cards, so an outline that arrives after its release knows it came too late. */
+let releases = 0;
+
+interface outlineData {
+  release?: number;
+}
+
+/** The outlines shown while cards are held. */
+export namespace dropOutline {
+  /** Outlines a stack or a pack slot the held cards may be dropped on. */
+  export function show(on: Node): void {
+    const data: outlineData = { release: releases };
+    _poolNodeMager.getPoolNode(KEY.poolName.card_xuxian, on, true, data);
+  }
+
+  /** The held cards are let go: every outline goes, also one still on its way from the pool's first load. */
+  export function clearAll(): void {
+    releases++;
+    _EventTargetMager.emit('clear_card_xuxian');
+  }
+}
+
 /**
  * The dashed outline of a stack the held card may be dropped on. Its 50 frames are drawn, not loaded: each
  * frame moves the dashes a little along the outline.
@@ -16,7 +38,11 @@ export class card_xuxian extends winRootNode {
   frame = 0;
   private icon: Node | null = null;
 
-  override onOpen(): void {
+  override onOpen(data?: outlineData): void {
+    if (data?.release !== undefined && data.release !== releases) {
+      _poolNodeMager.putPoolNode(KEY.poolName.card_xuxian, this.node);
+      return;
+    }
     const card = this.node.parent;
     const w = (card?.width ?? 0) + MARGIN;
     const h = (card?.height ?? 0) + MARGIN;

@@ -8,6 +8,7 @@ import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { winRootNode } from '../../foundation/winRootNode';
 import { ZVCollide } from '../../foundation/ZVCollide';
 import { cardUtil } from '../card/cardUtil';
+import { dropOutline } from './card_xuxian';
 import type { duidie_view } from '../duidie_view';
 
 const STONE = cardNameOrId.灵石;
@@ -201,7 +202,7 @@ export class 仓库 extends winRootNode {
   touchEnd(): void {
     if (!this.is_move) return;
     this.is_move = false;
-    _EventTargetMager.emit('clear_card_xuxian');
+    dropOutline.clearAll();
     for (const n of this.card_nodes) {
       n.scale = 1;
       const shadow = n.getComponent(仓库)?.shadow;
