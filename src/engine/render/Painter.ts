@@ -96,4 +96,6 @@ export interface Drawable {
   readonly greysSubtree?: boolean;
   /** Whatever changes what it draws marks its node changed, so a kept picture of it can be trusted. */
   readonly reportsChanges?: boolean;
+  /** What it draws covers the node's box with opaque colour, hiding whatever was drawn there before. */
+  readonly opaque?: boolean;
 }
