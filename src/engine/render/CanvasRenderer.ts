@@ -146,7 +146,7 @@ export class CanvasRenderer {
   }
 
   private take(layer: Node): void {
-    this.painter.keepPicture();
+    if (!this.painter.keepPicture()) return;
     this.retained.took(layer, this.surface?.width ?? 0, this.surface?.height ?? 0, this.letterbox.pixelRatio);
   }
 
