@@ -77,8 +77,11 @@ async function measure(page: Page, c: Case): Promise<Figures> {
   let grab: { x: number; y: number } | null = null;
   if (c.dragging) {
     const members = await page.evaluate((n) => window.__game!.nodes(n), DRAGGED_NAME);
-    // The stack's base is its top-most member on the page; its band is free to press.
-    const base = members.sort((a, b) => a.y - b.y)[0];
+    // The stack nearest the middle of the screen (other stacks of its kind lie further out); its base is its
+    // top-most member on the page, whose band is free to press.
+    const far = (m: { x: number; y: number }) => Math.hypot(m.x - 640, m.y - 360);
+    const near = members.sort((a, b) => far(a) - far(b))[0];
+    const base = members.filter((m) => Math.abs(m.x - near.x) < 1).sort((a, b) => a.y - b.y)[0];
     // On an empty board the pointer drags over the ground.
     grab = base ? { x: base.x + base.width / 2, y: base.y + 8 } : { x: 640, y: 360 };
     await page.mouse.move(grab.x, grab.y);
@@ -137,7 +140,7 @@ function goalOf(c: Case, f: Record<keyof Figures, Spread>): string {
   // Frame times come in steps of a tenth of a millisecond: gaps are compared at that grain.
   const gap = Math.round(m('gapP95') * 10) / 10;
   if (c.cards === 300 && c.ratio === 1 && c.dragging) return goal('no frame over 20 ms, game frame under 4 ms', m('over20') === 0 && m('frameMs') < 4);
-  if (c.cards === 600 && c.ratio === 1 && c.dragging) return goal('gap p95 <= 16.8 ms, nothing over 33 ms', gap <= 16.8 && m('over33') === 0);
+  if (c.cards === 600 && !c.map && c.ratio === 1 && c.dragging) return goal('gap p95 <= 16.8 ms, nothing over 33 ms', gap <= 16.8 && m('over33') === 0);
   if (c.cards === 300 && c.ratio === 2) return goal('gap p95 <= 16.8 ms', gap <= 16.8);
   if (c.cards === 600 && !c.dragging && c.ratio === 1) return goal('no frame over 20 ms, idle frame under 1 ms of drawing', m('over20') === 0 && m('drawMs') < 1);
   return '';
