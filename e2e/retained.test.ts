@@ -73,13 +73,13 @@ describe('drawing from the kept picture in Chromium', () => {
     await expectSamePicture(g, false);
   });
 
-  /** Opens the stored run of `run()` and lets its cards settle. */
-  async function openRun(g: GamePage): Promise<void> {
-    await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: [run()] }));
+  /** Opens the stored run of `run()` in volume 0 (or on volume 1's map) and lets its cards settle. */
+  async function openRun(g: GamePage, onMap = false): Promise<void> {
+    await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: onMap ? [null, run()] : [run()] }));
     await g.openGame();
     await g.waitForScene('mainScene');
     await g.clickNode('开始游戏');
-    await g.clickNode('第一卷');
+    await g.clickNode(onMap ? '第二卷' : '第一卷');
     await g.clickNode('继续游戏');
     await g.node('duidie_view');
     await g.page.waitForTimeout(2500);
@@ -158,5 +158,58 @@ describe('drawing from the kept picture in Chromium', () => {
     await g.page.waitForTimeout(1500);
     expect((await g.node('card_parent')).x).toBeLessThan(layer.x - 100);
     await expectSamePicture(g, false);
+  });
+
+  it('leaves no stale picture when volume 1\'s map is flicked and a card taken while it coasts, and when a second finger or the wheel would scroll it', async () => {
+    const g = game();
+    await openRun(g, true);
+    await expectSamePicture(g, true);
+    const mouse = g.page.mouse;
+    const before = await g.node('card_parent');
+    // A flick to the left over empty ground; the map coasts on after the release.
+    await mouse.move(1150, 330);
+    await mouse.down();
+    await mouse.move(1030, 330, { steps: 4 });
+    await g.page.waitForTimeout(20);
+    await mouse.up();
+    await expectSamePicture(g, false);
+    // The top card of a stack, whose whole face is free, taken at once where it coasted to.
+    const stones = (await g.nodes('玄石')).filter((n) => n.x > 250 && n.x < 1000).sort((a, b) => b.y - a.y);
+    const top = { x: stones[0].x + stones[0].width / 2, y: stones[0].y + stones[0].height / 2 };
+    await mouse.move(top.x, top.y);
+    await mouse.down();
+    await mouse.move(top.x + 100, top.y - 120, { steps: 8 });
+    await g.page.waitForTimeout(300);
+    const held = await g.node('card_parent');
+    expect(held.x).not.toBe(before.x);
+    await expectSamePicture(g, true);
+
+    // The map keeps still under the held card, whatever else would scroll it.
+    const cdp = await g.page.context().newCDPSession(g.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await g.page.evaluate(() => {
+      const w = window as unknown as { fingers: number };
+      w.fingers = 0;
+      document.querySelector('canvas')!.addEventListener('pointerdown', (e) => void (e.pointerType === 'touch' && w.fingers++));
+    });
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 7 }] });
+    await finger('touchStart', 1100, 150);
+    for (let i = 1; i <= 8; i++) await finger('touchMove', 1100 - i * 40, 150 + i * 20);
+    await finger('touchEnd', 780, 310);
+    await mouse.wheel(300, 200);
+    const to = { x: top.x + 160, y: top.y - 60 };
+    await mouse.move(to.x, to.y, { steps: 6 });
+    await g.page.waitForTimeout(300);
+    expect(await g.page.evaluate(() => (window as unknown as { fingers: number }).fingers)).toBe(1);
+    const still = await g.node('card_parent');
+    expect([still.x, still.y]).toEqual([held.x, held.y]);
+    // The card is still held, under the pointer.
+    const under = (await g.nodes('玄石')).filter((n) => n.x < to.x && to.x < n.x + n.width && n.y < to.y && to.y < n.y + n.height);
+    expect(under.length).toBeGreaterThan(0);
+    await expectSamePicture(g, true);
+    await mouse.up();
+    await g.page.waitForTimeout(1500);
+    await expectSamePicture(g, true);
   });
 });

@@ -15,6 +15,10 @@ export class boardGround extends Component implements Drawable {
   private readonly tintKey = new TintedKey();
   private readonly key = new TintedKey();
 
+  /** The tint fills the box; the lines lie over it. */
+  get opaque(): boolean {
+    return this._tint.a === 255;
+  }
   get tint(): Color {
     return this._tint;
   }

@@ -20,6 +20,8 @@ const MOON = color(230, 200, 130, 60);
 export class inkWash extends Component implements Drawable {
   /** It draws from the node's size alone. */
   readonly reportsChanges = true;
+  /** The sky's bands fill the box. */
+  readonly opaque = true;
 
   draw(p: Painter): void {
     const n = this.node;

@@ -51,6 +51,7 @@ export class BrowserHost {
   /** A task posted at the end of the draw calls runs once the frame is rastered too: its wait times the drawing. */
   private readonly drawn = new MessageChannel();
   private drawStart = 0;
+  private drawCalls = 0;
 
   private constructor(readonly canvas: HTMLCanvasElement) {
     const painter = new CanvasPainter(canvas.getContext('2d')!, makeSurface);
@@ -63,6 +64,7 @@ export class BrowserHost {
         if (this.budget.frame(performance.now(), dpr) || dpr !== this.fittedDpr) this.fit();
         this.drawStart = performance.now();
         this.renderer.render();
+        this.drawCalls = performance.now() - this.drawStart;
         this.drawn.port2.postMessage(0);
       },
       (cb) => requestAnimationFrame(cb),
@@ -98,6 +100,11 @@ export class BrowserHost {
     director.loadScene(opts.firstScene);
     host.loop.start();
     return host;
+  }
+
+  /** How long the renderer spent in the latest frame's draw calls, in milliseconds (the raster after them aside). */
+  get drawMs(): number {
+    return this.drawCalls;
   }
 
   /** A node's box on the page, in CSS pixels from the viewport's top-left. */

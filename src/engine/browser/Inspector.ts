@@ -25,10 +25,13 @@ export interface GameInspector {
   /** Whether the game's own music is sounding now. */
   musicAudible(): boolean;
   /**
-   * Draws the current state twice, as the page draws it (culled, from the kept picture where it can) and whole
-   * (nothing culled or kept), and counts the device pixels that differ.
+   * Draws the current state twice, as the page draws it (culled, from the kept picture where it can, leaving out
+   * what a full-screen backdrop hides) and whole (nothing culled, kept or left out), and counts the device pixels
+   * that differ.
    */
   comparePictures(): { differing: number; fromKept: boolean; pixels: number };
+  /** How long the latest frame's draw calls took, in milliseconds. */
+  drawMs(): number;
 }
 
 declare global {
@@ -50,13 +53,11 @@ function comparePictures(host: BrowserHost): { differing: number; fromKept: bool
   r.render();
   const fromKept = r.drewFromKept;
   const usual = pictureOf(host.canvas);
-  r.culling = false;
-  r.retaining = false;
+  r.culling = r.retaining = r.covering = false;
   try {
     r.render();
   } finally {
-    r.culling = true;
-    r.retaining = true;
+    r.culling = r.retaining = r.covering = true;
   }
   const whole = pictureOf(host.canvas);
   let differing = 0;
@@ -88,5 +89,6 @@ export function installInspector(win: Window, host: BrowserHost, userRecord: () 
     // A copy, so a test cannot reach into the live record.
     userRecord: () => JSON.parse(JSON.stringify(userRecord() ?? null)) as unknown,
     comparePictures: () => comparePictures(host),
+    drawMs: () => host.drawMs,
   });
 }

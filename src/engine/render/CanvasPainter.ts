@@ -12,17 +12,27 @@ const CACHE_ENTRIES = 800;
 const MAX_CACHED_PIXELS = 2048 * 2048;
 /** How near the device scale must be to the bitmap's own for a blit pixel for pixel. */
 const ONE_TO_ONE = 1e-6;
+/**
+ * Milliseconds of a frame spent painting again bitmaps made before the pixel ratio changed; the others are
+ * blitted scaled meanwhile, so a change of ratio costs some frames a little each rather than one long frame.
+ */
+const REPAINT_MS = 6;
 
-/** A bitmap and the pixel ratio it was painted at. */
+/** A bitmap, the pixel ratio it was painted at, and whether it was painted from bitmaps of another ratio. */
 interface Bitmap {
   picture: Picture;
   ratio: number;
+  stale: boolean;
 }
 
 /** The bitmaps a painter keeps, shared with the painters of the bitmaps it paints so that those blit them too. */
 interface Store {
   bitmaps: LruCache<string, Bitmap>;
   bakes: WeakMap<object, Bitmap & { version: number }>;
+  /** Until when in this frame bitmaps of another ratio may be painted again. */
+  repaintUntil: number;
+  /** Whether a bitmap of another ratio has been blitted this frame (in the bitmap being painted, while painting one). */
+  stale: boolean;
 }
 
 /** A painted surface as the cheapest thing to blit: an ImageBitmap where the browser makes one without copying. */
@@ -41,7 +51,8 @@ function release(b: Bitmap): void {
  */
 export class CanvasPainter implements Painter {
   private _alpha = 1;
-  private _pixelRatio = 1;
+  /** Backing-store pixels per design pixel; bitmaps made at another are painted again, a few each frame. */
+  pixelRatio: number;
   private readonly store: Store;
   private readonly bitmaps: LruCache<string, Bitmap>;
   private readonly bakes: WeakMap<object, Bitmap & { version: number }>;
@@ -56,21 +67,13 @@ export class CanvasPainter implements Painter {
     private readonly makeSurface: (w: number, h: number) => Surface,
     /** Of the painter whose bitmap this one paints, at its ratio. */
     outer?: { store: Store; ratio: number },
+    /** Milliseconds, for the time a frame spends painting bitmaps again. */
+    private readonly now: () => number = () => performance.now(),
   ) {
-    this.store = outer?.store ?? { bitmaps: new LruCache(CACHE_ENTRIES, release), bakes: new WeakMap() };
+    this.store = outer?.store ?? { bitmaps: new LruCache(CACHE_ENTRIES, release), bakes: new WeakMap(), repaintUntil: 0, stale: false };
     this.bitmaps = this.store.bitmaps;
     this.bakes = this.store.bakes;
-    this._pixelRatio = outer?.ratio ?? 1;
-  }
-
-  /** Backing-store pixels per design pixel; a change drops the bitmaps made at the old one. */
-  get pixelRatio(): number {
-    return this._pixelRatio;
-  }
-  set pixelRatio(v: number) {
-    if (v === this._pixelRatio) return;
-    this._pixelRatio = v;
-    this.bitmaps.clear();
+    this.pixelRatio = outer?.ratio ?? 1;
   }
 
   get alpha(): number {
@@ -151,17 +154,19 @@ export class CanvasPainter implements Painter {
 
   baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void {
     const old = this.bakes.get(owner);
-    const fresh = old && old.version === version && old.ratio === this._pixelRatio ? old : undefined;
-    const made = this.blitKept(fresh, w, h, x, y, paint);
+    const made = this.blitKept(old && old.version === version ? old : undefined, w, h, x, y, paint);
     if (!made) return;
     if (old) release(old);
     this.bakes.set(owner, { ...made, version });
   }
 
-  /** Blits `bmp`, or paints a bitmap, blits it and answers it when there is none; paints in place when too big. */
+  /**
+   * Blits `bmp`, or paints a bitmap, blits it and answers it when there is none or it is of another ratio and the
+   * frame has time left for it; paints in place when too big.
+   */
   private blitKept(bmp: Bitmap | undefined, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): Bitmap | null {
     if (w <= 0 || h <= 0) return null;
-    const r = this._pixelRatio;
+    const r = this.pixelRatio;
     const bw = Math.ceil(w * r);
     const bh = Math.ceil(h * r);
     if (bw * bh > MAX_CACHED_PIXELS) {
@@ -169,17 +174,25 @@ export class CanvasPainter implements Painter {
       return null;
     }
     let made: Bitmap | null = null;
-    if (!bmp) bmp = made = { picture: this.paintBitmap(bw, bh, r, paint), ratio: r };
+    if (!bmp || this.repaintDue(bmp)) bmp = made = this.paintBitmap(bw, bh, r, paint);
     this.blit(bmp, w, h, x, y + h);
     return made;
   }
 
+  /** Whether a kept bitmap is of another ratio and may be painted again now; one that may not is blitted as it is. */
+  private repaintDue(bmp: Bitmap): boolean {
+    if (bmp.ratio === this.pixelRatio && !bmp.stale) return false;
+    if (this.now() < this.store.repaintUntil) return true;
+    this.store.stale = true;
+    return false;
+  }
+
   tiled(key: string, tileW: number, tileH: number, x: number, y: number, w: number, h: number, paint: (p: Painter) => void): void {
     if (w <= 0 || h <= 0 || tileW <= 0 || tileH <= 0) return;
-    const r = this._pixelRatio;
+    const r = this.pixelRatio;
     let tile = this.bitmaps.get(key);
-    if (!tile) {
-      tile = { picture: this.paintBitmap(Math.max(1, Math.round(tileW * r)), Math.max(1, Math.round(tileH * r)), r, paint), ratio: r };
+    if (!tile || this.repaintDue(tile)) {
+      tile = this.paintBitmap(Math.max(1, Math.round(tileW * r)), Math.max(1, Math.round(tileH * r)), r, paint);
       this.bitmaps.set(key, tile);
     }
     const pattern = this.ctx.createPattern(tile.picture, 'repeat');
@@ -193,6 +206,7 @@ export class CanvasPainter implements Painter {
   }
 
   clear(color: Color): void {
+    this.newFrame();
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.nodeSet = false;
@@ -223,7 +237,8 @@ export class CanvasPainter implements Painter {
     this.ctx.filter = grey ? 'grayscale(1) brightness(0.8)' : 'none';
   }
 
-  keepPicture(): void {
+  keepPicture(): boolean {
+    if (this.store.stale) return false;
     const src = this.ctx.canvas;
     let surface = this.keptSurface;
     if (!surface || surface.width !== src.width || surface.height !== src.height) {
@@ -234,9 +249,11 @@ export class CanvasPainter implements Painter {
     kctx.drawImage(src, 0, 0);
     if (this.kept && 'close' in this.kept) this.kept.close();
     this.kept = keep(surface);
+    return true;
   }
 
   showKeptPicture(): void {
+    this.newFrame();
     const kept = this.kept;
     if (!kept) return;
     const ctx = this.ctx;
@@ -248,6 +265,11 @@ export class CanvasPainter implements Painter {
     ctx.drawImage(kept, 0, 0);
     ctx.restore();
     this.nodeSet = false;
+  }
+
+  private newFrame(): void {
+    this.store.repaintUntil = this.now() + REPAINT_MS;
+    this.store.stale = false;
   }
 
   /** The context, holding the node's transform. */
@@ -275,7 +297,11 @@ export class CanvasPainter implements Painter {
       return;
     }
     ctx.setTransform(m.a, m.b, -m.c, -m.d, tx, ty);
+    // A bitmap of another ratio shows only until it is painted again: the unfiltered path is the cheap one.
+    const standIn = r !== this.pixelRatio;
+    if (standIn) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(bmp.picture, 0, 0, w, h);
+    if (standIn) ctx.imageSmoothingEnabled = true;
   }
 
   /** Paints without a bitmap, origin moved to (x, y). */
@@ -291,12 +317,17 @@ export class CanvasPainter implements Painter {
     this.nodeSet = false;
   }
 
-  private paintBitmap(bw: number, bh: number, ratio: number, paint: (p: Painter) => void): Picture {
+  private paintBitmap(bw: number, bh: number, ratio: number, paint: (p: Painter) => void): Bitmap {
     const surface = this.makeSurface(bw, bh);
     const ctx = surface.getContext('2d') as Context;
-    const inner = new CanvasPainter(ctx, this.makeSurface, { store: this.store, ratio });
+    const inner = new CanvasPainter(ctx, this.makeSurface, { store: this.store, ratio }, this.now);
     inner.setTransform(new Mat2D(ratio, 0, 0, -ratio, 0, bh));
+    const store = this.store;
+    const staleBefore = store.stale;
+    store.stale = false;
     paint(inner);
-    return keep(surface);
+    const stale = store.stale;
+    store.stale = staleBefore || stale;
+    return { picture: keep(surface), ratio, stale };
   }
 }

@@ -275,3 +275,90 @@ describe('baked subtrees', () => {
     expect(draw().map((k) => (k[0] === 'mark' ? k[1] : k[0]))).toEqual(['face', 'bar', 'baked']);
   });
 });
+
+class Backdrop extends Mark {
+  readonly opaque = true;
+}
+
+describe('a node hiding the whole view', () => {
+  /** A full-screen backdrop over drawings before it (the canvas's own, a sibling's), with a child and a node after it. */
+  function board(): { backdrop: Node; renderer: CanvasRenderer; frame: () => unknown[] } {
+    canvas.addComponent(Mark);
+    marked('under', canvas);
+    const holder = new Node('holder');
+    canvas.addChild(holder);
+    const backdrop = new Node('backdrop');
+    backdrop.setContentSize(1280, 720);
+    backdrop.addComponent(Backdrop);
+    holder.addChild(backdrop);
+    marked('onBackdrop', backdrop);
+    marked('after', canvas);
+    const { painter, calls } = recorder();
+    const renderer = new CanvasRenderer(painter, new Letterbox(new View()));
+    renderer.resize(1280, 720, 1);
+    const frame = (): unknown[] => {
+      calls.length = 0;
+      renderer.render();
+      return calls.filter((c) => c[0] === 'mark' || c[0] === 'clear').map((c) => (c[0] === 'mark' ? c[1] : c[0]));
+    };
+    return { backdrop, renderer, frame };
+  }
+  const whole = ['clear', 'Canvas', 'under', 'backdrop', 'onBackdrop', 'after'];
+  const hidden = ['clear', 'backdrop', 'onBackdrop', 'after'];
+
+  it('leaves out what is drawn before it from the frame after it is met, the bars still cleared', () => {
+    const { frame } = board();
+    expect(frame()).toEqual(whole);
+    expect(frame()).toEqual(hidden);
+    expect(frame()).toEqual(hidden);
+  });
+
+  it('in the overlay, leaves out the whole scene', () => {
+    const { frame } = board();
+    const top = new Node('top');
+    top.setContentSize(1280, 720);
+    top.setPosition(640, 360);
+    top.addComponent(Backdrop);
+    director.overlay.addChild(top);
+    frame();
+    expect(frame()).toEqual(['clear', 'top']);
+  });
+
+  it.each<[string, (b: Node, r: CanvasRenderer) => void]>([
+    ['half transparent', (b) => void (b.opacity = 254)],
+    ['under a half-transparent parent', (b) => void (b.parent!.opacity = 200)],
+    ['short of the view', (b) => b.setContentSize(1280, 719)],
+    ['moved off the edge', (b) => void (b.x = 1)],
+    ['turned', (b) => void (b.angle = 90)],
+    ['greyed', (b) => void (b.parent!.addComponent(Mark)!.greysSubtree = true)],
+    ['under a clip short of the view', (b) => void (b.parent!.addComponent(Mark)!.clipsChildren = true)],
+    ['with a cull box', (b) => void (b.cullMargin = 0)],
+    ['with its drawing off', (b) => void (b.getComponent(Backdrop)!.enabled = false)],
+    ['letterboxed onto part pixels', (_b, r) => r.resize(1100, 700, 1)],
+    ['with covering off', (_b, r) => void (r.covering = false)],
+  ])('hides nothing once %s', (_t, change) => {
+    const { backdrop, renderer, frame } = board();
+    frame();
+    change(backdrop, renderer);
+    const drawn = frame();
+    expect(drawn.slice(0, 3)).toEqual(['clear', 'Canvas', 'under']);
+    expect(frame().slice(0, 3)).toEqual(['clear', 'Canvas', 'under']);
+  });
+
+  it('under a clip that holds the view, still hides', () => {
+    const { backdrop, frame } = board();
+    const holder = backdrop.parent!;
+    holder.setContentSize(1280, 720);
+    holder.addComponent(Mark)!.clipsChildren = true;
+    frame();
+    expect(frame()).toEqual(hidden);
+  });
+
+  it('a letterbox on whole pixels keeps hiding', () => {
+    const { renderer, frame } = board();
+    // 40 px bars above and below.
+    renderer.resize(1280, 800, 1);
+    frame();
+    expect(frame()).toEqual(hidden);
+  });
+});

@@ -7,6 +7,7 @@ import type { Drawable, Painter } from './Painter';
 import { BakeGroups, type BakeGroup } from './BakeGroups';
 import { cullBox } from './cullBox';
 import { reportsChanges, RetainedLayer } from './RetainedLayer';
+import { ViewCover } from './ViewCover';
 
 type Part = Component & Drawable;
 
@@ -22,13 +23,16 @@ const BAKE_PAD = 8;
  *
  * Under a layer that retains its children (the first one met), the frame as it stands once the children at
  * rest are drawn is kept; while nothing drawn up to there changes, a frame starts from that picture and draws
- * only the rest.
+ * only the rest. Otherwise a frame starts at the last node that hid the whole view under opaque colour in the
+ * frame before, if it still does.
  */
 export class CanvasRenderer {
   /** Subtrees with a cull box outside the design area are skipped; off, everything active is drawn. */
   culling = true;
   /** Frames start from the kept picture where they can; off, every frame is drawn whole. */
   retaining = true;
+  /** What a node hiding the whole view covers is not drawn; off, it is. */
+  covering = true;
   private readonly base = new Mat2D();
   private readonly m = new Mat2D();
   private readonly box = new Float64Array(4);
@@ -44,9 +48,14 @@ export class CanvasRenderer {
   private readonly bakeAreas = new WeakMap<Node, { version: number; box: number[] }>();
   private readonly retained = new RetainedLayer();
   private readonly groups = new BakeGroups();
+  private readonly cover = new ViewCover();
+  private readonly roots: Node[] = [];
   /** The retaining layer met in the latest frame. */
   private seenLayer: Node | null = null;
-  /** This frame: the layer and its ancestors, while drawing nothing up to the picture's end. */
+  /**
+   * This frame: the layer and its ancestors, while drawing nothing up to the picture's end; or the node hiding the
+   * view and its ancestors, while drawing nothing up to it.
+   */
   private readonly path: Node[] = [];
   private skipping = false;
   private fromKept = false;
@@ -79,9 +88,9 @@ export class CanvasRenderer {
 
   render(): void {
     const p = this.painter;
-    this.startFrame();
-    if (!this.skipping) p.clear(BARS);
     this.letterbox.deviceMatrix(this.base);
+    this.startFrame();
+    if (!this.fromKept) p.clear(BARS);
     p.save();
     p.setTransform(this.base);
     // Nothing spills onto the bars.
@@ -91,6 +100,7 @@ export class CanvasRenderer {
     this.drawNode(director.overlay, 1);
     p.restore();
     this.skipping = false;
+    this.cover.end(this.fromKept);
   }
 
   /** Starts from the kept picture, or plans which children go into a new one. */
@@ -100,23 +110,30 @@ export class CanvasRenderer {
     this.fromKept = false;
     this.takeLayer = null;
     this.path.length = 0;
-    if (!layer) {
-      this.retained.drop();
-      return;
-    }
+    const scene = director.getScene();
+    this.roots.length = 0;
+    if (scene) this.roots.push(scene);
+    this.roots.push(director.overlay);
+    const view = this.letterbox.view;
+    const cover = this.cover.start(this.roots, this.base, view.designWidth, view.designHeight);
     const w = this.surface?.width ?? 0;
     const h = this.surface?.height ?? 0;
-    const ratio = this.letterbox.pixelRatio;
-    if (this.retained.valid(layer, w, h, ratio)) {
+    if (layer && this.retained.valid(layer, w, h, this.letterbox.pixelRatio)) {
       this.fromKept = true;
       this.painter.showKeptPicture();
-      for (let n: Node | null = layer; n; n = n.parent) this.path.push(n);
-      this.skipping = true;
+      this.skipTo(layer);
       this.retained.noteChildren(layer);
       return;
     }
     this.retained.drop();
-    if (this.retained.plan(layer, (n) => n.cullMargin !== null && this.culling && this.outside(n))) this.takeLayer = layer;
+    if (layer && this.retained.plan(layer, (n) => n.cullMargin !== null && this.culling && this.outside(n))) this.takeLayer = layer;
+    if (cover && this.covering) this.skipTo(cover);
+  }
+
+  /** Draws nothing until `node` is met. */
+  private skipTo(node: Node): void {
+    for (let n: Node | null = node; n; n = n.parent) this.path.push(n);
+    this.skipping = true;
   }
 
   /** The retaining layer of the latest frame, if it is still shown in the running scene. */
@@ -129,7 +146,7 @@ export class CanvasRenderer {
   }
 
   private take(layer: Node): void {
-    this.painter.keepPicture();
+    if (!this.painter.keepPicture()) return;
     this.retained.took(layer, this.surface?.width ?? 0, this.surface?.height ?? 0, this.letterbox.pixelRatio);
   }
 
@@ -259,17 +276,21 @@ export class CanvasRenderer {
     if (node.cullMargin !== null && this.culling && this.outside(node)) return;
     const alpha = (parentAlpha * node.opacity) / 255;
     if (alpha <= 0) return;
-    const skip = this.skipping;
-    // Already in the kept picture.
+    let skip = this.skipping;
+    // Already in the kept picture, or hidden.
     if (skip && !this.path.includes(node)) return;
+    // The node hiding the view is drawn, and all after it.
+    if (skip && !this.fromKept && node === this.path[0]) this.skipping = skip = false;
     if (node.retainsChildren && !this.seenLayer) this.seenLayer = node;
     const p = this.current;
     let grey = false;
     let clip = false;
+    let opaque = false;
     for (const c of node.components as Part[]) {
       if (!c.enabledInHierarchy) continue;
       grey ||= !!c.greysSubtree;
       clip ||= !!c.clipsChildren;
+      opaque ||= !!c.opaque;
     }
     if (grey || clip) p.save();
     if (grey) p.setGrey(true);
@@ -279,6 +300,7 @@ export class CanvasRenderer {
       for (const c of node.components as Part[]) {
         if (c.enabledInHierarchy && c.draw) c.draw(p);
       }
+      if (opaque && alpha === 1 && p === this.painter) this.cover.meet(node, this.letterbox.view.designWidth, this.letterbox.view.designHeight);
     }
     if (clip) p.clipRect(-node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height);
     const children = node.children;

@@ -34,11 +34,6 @@ export class LruCache<K, V> {
     while (this.map.size > this.limit) this.evictOldest();
   }
 
-  clear(): void {
-    if (this.onEvict) for (const e of this.map.values()) this.onEvict(e.value);
-    this.map.clear();
-  }
-
   private evictOldest(): void {
     let oldKey: K | undefined;
     let oldest = Infinity;

@@ -73,7 +73,7 @@ export interface Painter {
    * the one it was painted at.
    */
   baked(owner: object, version: number, w: number, h: number, x: number, y: number, paint: (p: Painter) => void): void;
-  /** Fills the whole surface, ignoring the transform (the letterbox bars). */
+  /** Fills the whole surface, ignoring the transform (the letterbox bars); a frame starts with this or `showKeptPicture`. */
   clear(color: Color): void;
   save(): void;
   restore(): void;
@@ -81,8 +81,11 @@ export interface Painter {
   setTransform(m: Mat2D): void;
   clipRect(x: number, y: number, w: number, h: number): void;
   setGrey(grey: boolean): void;
-  /** Keeps a copy of the whole surface as it stands. */
-  keepPicture(): void;
+  /**
+   * Keeps a copy of the whole surface as it stands, unless the frame so far shows bitmaps made at another pixel
+   * ratio that are yet to be painted again (a copy would go on showing them); answers whether it kept one.
+   */
+  keepPicture(): boolean;
   /** Puts the kept copy back over the whole surface. */
   showKeptPicture(): void;
 }
@@ -96,4 +99,6 @@ export interface Drawable {
   readonly greysSubtree?: boolean;
   /** Whatever changes what it draws marks its node changed, so a kept picture of it can be trusted. */
   readonly reportsChanges?: boolean;
+  /** What it draws covers the node's box with opaque colour, hiding whatever was drawn there before. */
+  readonly opaque?: boolean;
 }
