@@ -12,6 +12,23 @@ import { GENERIC_HUMAN, isRealm, isWorker, plan, planRecipeGoal, recipeBook, typ
 
 const STONE = cardNameOrId.灵石;
 const BOX = cardNameOrId.灵匣;
+/** Each ring on the board holds four cards more. */
+const RING = cardNameOrId.纳戒;
+/** Rings enough: past them the board holds what it must sell. */
+const MOST_RINGS = 6;
+/** The altar of the ascension, and the talisman that takes a bolt on its stack. */
+const ALTAR = cardNameOrId.登仙台;
+const WARD = cardNameOrId.御雷符;
+/** Talismans laid on the ascension: the storm strikes the stack at most twice, so two take every bolt. */
+const WARDS = 2;
+/** What the ascension lays besides the climber. */
+const ASCENSION_PARTS: Array<[number, number]> = [[ALTAR, 1], [cardNameOrId.太乙丹, 1], [WARD, WARDS]];
+/** The realm from which the climb wants room and hands before all else. */
+const LATE = cardNameOrId.化神期;
+/** Seconds the climb goes first after a hand was freed for it. */
+const HAND_SECONDS = 5;
+/** Living humans, the climber among them, enough to let those who starved go rather than revive them. */
+const HANDS = 3;
 /** Food the player keeps beyond what its humans eat at the year end. */
 const FOOD_MARGIN = 2;
 /** How far inside its top edge the player takes a card. */
@@ -84,14 +101,14 @@ function matches(r: planRecipe, cards: readonly card[]): boolean {
 }
 
 /** The orders to lay cards in: as given, reversed, then every other. */
-function orders(cards: readonly card[]): card[][] {
-  const all: card[][] = [];
-  const permute = (done: card[], left: card[]): void => {
-    if (!left.length) all.push(done);
-    left.forEach((c, i) => permute([...done, c], [...left.slice(0, i), ...left.slice(i + 1)]));
-  };
-  permute([], [...cards]);
-  return [[...cards], [...cards].reverse(), ...all];
+function* orders(cards: readonly card[]): Generator<card[]> {
+  yield [...cards];
+  yield [...cards].reverse();
+  function* permute(done: card[], left: card[]): Generator<card[]> {
+    if (!left.length) yield done;
+    for (const [i, c] of left.entries()) yield* permute([...done, c], [...left.slice(0, i), ...left.slice(i + 1)]);
+  }
+  yield* permute([], [...cards]);
 }
 
 /** What a set of plans keeps, by card id. */
@@ -119,11 +136,18 @@ export class goalPlayer {
   /** the stack being laid: its base, the cards still to come by id, and its recipe */
   private laying: { base: card; rest: number[]; recipe: planRecipe } | null = null;
   private misses = 0;
+  private movedBase = false;
+  /** whether the climb has reached volume 0's last realms */
+  private late = false;
+  /** when a gathering human was last taken off for the climb */
+  private handFreed = -Infinity;
   private tidyAfter = 0;
   private readonly givenUp = new Map<string, number>();
   private readonly unreached = new WeakMap<card, number>();
   /** what the last plan wanted: its goal, the packs it would buy, what it keeps */
   private last: Array<{ goal: string; step: planStep }> = [];
+  /** the realm step's plan (and the ascension's parts made ahead) */
+  private climb: Array<{ goal: string; step: planStep }> = [];
 
   private readonly seen = new Map<unknown, number>();
   /** mixed stacks running nothing, since when */
@@ -145,12 +169,12 @@ export class goalPlayer {
   async act(): Promise<void> {
     this.note();
     if ((this.game.find('fuhuo_panel') || this.game.find('fuhuo_all_panel')) && !this.starved.includes(this.board.dayNum)) this.starved.push(this.board.dayNum);
-    if (await answerPanel(this.game, this.seen, VIDEO_ANSWERS)) return;
+    if (await answerPanel(this.game, this.seen, this.lettingGo() ? { ...VIDEO_ANSWERS, fuhuo_panel: 'on_close' } : VIDEO_ANSWERS)) return;
     // The year waits for sales: whatever no plan keeps goes.
     if (this.board.is_chushou && !this.board.mask.active) {
       const kept = keptBy(this.last);
       // What the realm step keeps (its pill and what makes it) goes only when nothing else is left.
-      const climb = keptBy(this.last.slice(-1).filter(({ goal }) => goal !== 'food' && goal !== cardUtil.cardRow(BOX)?.CardName));
+      const climb = keptBy(this.climb);
       if ((await this.sell(kept)) || (await this.sell(climb, true, true)) || (await this.sell(new Map(), true))) return;
     }
     if (this.board.mask.active || this.board.jiesuan) return;
@@ -206,6 +230,16 @@ export class goalPlayer {
     return humans.sort((a, b) => b.card_class.Life - a.card_class.Life)[0];
   }
 
+  /**
+   * In volume 0, where humans cannot be sold and each eats, those who starved are let go when the climber and
+   * hands enough still live: reviving them would only starve them again next year.
+   */
+  private lettingGo(): boolean {
+    if (this.board.gameIndex !== 0) return false;
+    const living = this.board.cardsOnBoard().filter(isHuman);
+    return living.length >= HANDS && this.realm() >= Math.max(0, ...this.reached.keys());
+  }
+
   private note(): void {
     for (const h of this.board.cardsOnBoard().filter(isHuman)) if (!this.reached.has(h.cardId)) this.reached.set(h.cardId, this.board.dayNum);
     const year = this.board.dayNum;
@@ -256,10 +290,27 @@ export class goalPlayer {
     const top = base.stackTop;
     const next = this.board.cardsOnBoard().filter((c) => free(c) && takeable(c) && c.stackBase !== base && (wanted[0] === GENERIC_HUMAN ? isHuman(c) : c.cardId === wanted[0])).sort((a, b) => a.cardId - b.cardId)[0];
     if (!next || !cardUtil.accepts(top, next, next.crad_duidies)) return this.drop();
-    // On a crowded board another stack may lie over the card, or over the stack it goes onto.
-    if (this.climbs(job.recipe) && this.misses > 0 && ((await this.clear(this.grip(next), [next.stackBase, base])) || (await this.clear(this.game.centre(top.node), [next.stackBase, base])))) {
+    // In volume 0 a drop on the shop row would sell the card (a grip there would take a pack): such a stack moves
+    // out first, and a drop that missed is tried again once the stack laid onto stands in the open.
+    const shop = this.board.shop_parent.getBoundingBoxToWorld();
+    const shopped = this.board.gameIndex === 0;
+    const under = shopped ? [base, next.stackBase].find((s) => inside(shop, s === base ? this.game.centre(top.node) : this.grip(next))) : undefined;
+    const open = under && !busy(under) && this.openGround();
+    if (under && open) {
+      await this.touch.carry(() => this.grip(under === base ? base : next), () => this.openGround() ?? open);
       if (++this.misses >= MOST_MISSES) this.givenUp.set(job.recipe.id, director.totalTime);
       return this.misses < MOST_MISSES || this.drop();
+    }
+    // On a crowded board another stack may lie over the card, or over the stack it goes onto.
+    if ((this.climbs(job.recipe) || (shopped && this.misses > 1)) && this.misses > 0 && ((await this.clear(this.grip(next), [next.stackBase, base])) || (await this.clear(this.game.centre(top.node), [next.stackBase, base])))) {
+      if (++this.misses >= MOST_MISSES) this.givenUp.set(job.recipe.id, director.totalTime);
+      return this.misses < MOST_MISSES || this.drop();
+    }
+    const ground = shopped && this.misses > 0 && !this.movedBase && !busy(base) && this.openGround();
+    if (ground) {
+      this.movedBase = true;
+      await this.touch.carry(() => this.grip(base), () => this.openGround() ?? ground);
+      return true;
     }
     await this.touch.carry(() => this.grip(next), () => this.game.centre(top.node));
     if (next.stackBase !== base && ++this.misses >= MOST_MISSES) {
@@ -267,6 +318,17 @@ export class goalPlayer {
       return this.drop();
     }
     return true;
+  }
+
+  /**
+   * The ascension is laid on its altar with the talismans under the pill and the climber last: every part
+   * below the climber lies still before the storm starts.
+   */
+  private warded(r: planRecipe | undefined): planRecipe | undefined {
+    if (!r || !r.peifang.some(([id]) => id === ALTAR)) return r;
+    const rest = r.peifang.filter(([id]) => id !== ALTAR);
+    rest.sort(([a], [b]) => Number(isRealm(a)) - Number(isRealm(b)));
+    return { ...r, peifang: [[ALTAR, 1], [WARD, WARDS], ...rest] };
   }
 
   /** Whether a recipe makes a pill or a realm: the steps worth moving other stacks for. */
@@ -324,10 +386,20 @@ export class goalPlayer {
     if (director.totalTime < this.tidyAfter) return false;
     const cards = this.board.cardsOnBoard();
     const box = cards.find((c) => c.cardId === BOX && c === c.stackTop && !c.is_battle && c.node.activeInHierarchy);
-    const stones = cards.filter((c) => c.cardId === STONE && c.stackBase.cardId === STONE && !busy(c) && c.node.activeInHierarchy);
+    // In volume 0 the stones of a sale land under the shop row, where a finger would press the shop: those wait
+    // there, and a box lying there moves out first.
+    const shop = this.board.shop_parent.getBoundingBoxToWorld();
+    const reached = (c: card): boolean => this.board.gameIndex !== 0 || !inside(shop, this.game.centre(c.node));
+    const ground = box && !reached(box) && this.openGround();
+    if (box && ground) {
+      await this.touch.carry(() => this.grip(box), () => this.openGround() ?? ground);
+      if (!reached(box)) this.tidyAfter = director.totalTime + GIVE_UP_FOR;
+      return true;
+    }
+    const stones = cards.filter((c) => c.cardId === STONE && c.stackBase.cardId === STONE && !busy(c) && c.node.activeInHierarchy && reached(c));
     const pile = box ? stones.find((c) => c === c.stackBase) : stones.filter((c) => c === c.stackTop).sort((a, b) => b.cards.length - a.cards.length)[0];
     // A stack holds 16 cards at most, the box among them: a pile goes in from the card that leaves room.
-    const loose = box ? pile?.cards[Math.max(0, pile.cards.length - (MOST_IN_STACK - 1))] : stones.find((c) => c.cards.length <= 1 && c.stackBase !== pile?.stackBase);
+    const loose = box ? (pile?.cards.length ? pile.cards[Math.max(0, pile.cards.length - (MOST_IN_STACK - 1))] : pile) : stones.find((c) => c.cards.length <= 1 && c.stackBase !== pile?.stackBase);
     const onto = box ?? pile;
     if (!loose || !onto || !cardUtil.accepts(onto, loose, loose.crad_duidies)) return false;
     await this.touch.carry(() => this.grip(loose), () => this.game.centre(onto.node));
@@ -355,17 +427,30 @@ export class goalPlayer {
     // Rich without a box, it makes one to bank its stones in.
     if (this.money() >= BANK && !cards.some((c) => c.cardId === BOX)) steps.push({ goal: '灵匣', step: plan(this.book, [[BOX, 1]], have, humans, owned, avoid) });
     const climber = cards.filter(isHuman).sort((a, b) => b.cardId - a.cardId)[0];
-    const realmStep = climber && this.book.realmStep(climber.cardId);
-    if (realmStep) steps.push({ goal: cardUtil.cardRow(realmStep.result[0][0])?.CardName ?? realmStep.id, step: planRecipeGoal(this.book, realmStep, have, humans, owned, avoid) });
+    // The climb's last realms in volume 0 (the deep treasures, the ascension) want more room and more hands.
+    const late = (this.late = this.board.gameIndex === 0 && climber?.cardId >= LATE);
+    // Crowded there, it makes a ring for room.
+    const rings = owned.get(RING) ?? 0;
+    if (late && this.board.cardNum > this.board.maxCardNum - ROOM && rings < MOST_RINGS) steps.push({ goal: cardUtil.cardRow(RING)?.CardName ?? 'ring', step: plan(this.book, [[RING, rings + 1]], have, humans, owned, avoid) });
+    const realmStep = climber && this.warded(this.book.realmStep(climber.cardId));
+    const realm = realmStep && { goal: cardUtil.cardRow(realmStep.result[0][0])?.CardName ?? realmStep.id, step: planRecipeGoal(this.book, realmStep, have, humans, owned, avoid) };
+    this.climb = realm ? [realm] : [];
+    // From 悟道期 on, the ascension's parts are made alongside the pills, from what the realm step leaves.
+    if (realm && late && climber.cardId >= cardNameOrId.悟道期 && !realmStep.peifang.some(([id]) => id === ALTAR)) {
+      const left = new Map(have);
+      for (const [id, n] of realm.step.kept) left.set(id, (left.get(id) ?? 0) - n);
+      this.climb.push({ goal: 'ascension', step: plan(this.book, ASCENSION_PARTS, left, humans, owned, avoid) });
+    }
+    steps.push(...this.climb);
     this.last = steps;
     const kept = keptBy(steps);
     if (this.board.cardNum > this.board.maxCardNum - ROOM && (await this.sell(kept))) return;
     // The climber's pill is ready but it works a gathering stack that repeats: it is taken off.
-    const realmReady = realmStep && steps[steps.length - 1].step.ready.some((r) => r.recipe === realmStep);
+    const realmReady = realm && realm.step.ready.some((r) => r.recipe === realmStep);
     const climbing = climber?.stackBase.hechengList_class?.hecheng_class?.id === realmStep?.id;
     if (realmReady && climber && !climbing && !takeable(climber) && climber.cards.length > 1 && !climber.is_battle && climber.stackBase !== this.laying?.base) {
-      // On top it comes off; at the base the card above it does.
-      const lifted = climber === climber.stackBase ? climber.stackTop : climber === climber.stackTop ? climber : null;
+      // On top it comes off; lower down the stack's top does, until it lies on top.
+      const lifted = climber.stackTop;
       const ground = lifted && this.openGround();
       if (lifted && ground) {
         await this.touch.carry(() => this.grip(lifted), () => this.openGround() ?? ground);
@@ -386,8 +471,19 @@ export class goalPlayer {
     if (this.board.cardNum > this.board.maxCardNum + CLUTTER && deficit <= 0 && (await this.rest())) return;
     // Broke with nothing left to gather, it builds nothing that eats what it could sell, and sells what it must.
     const broke = !sources && packs.length > 0 && this.money() < Math.min(...packs.map((p) => cardUtil.packPrice(String(p)) ?? Infinity));
-    for (const [i, { step }] of steps.entries()) {
-      const feeding = steps[i].goal === 'food';
+    // In volume 0 the climb that waits only for a hand takes one off a gathering stack, and goes first then.
+    if (realmStep && late && this.climb.every(({ step }) => !step.ready.length) && director.totalTime - this.handFreed > HAND_SECONDS) {
+      const more = planRecipeGoal(this.book, realmStep, have, humans + 1, owned, avoid);
+      if (more.ready.length && (await this.rest())) {
+        this.handFreed = director.totalTime;
+        return;
+      }
+    }
+    // In volume 0 the climb that waits for a tool a human works (a field a human gathers herbs at) takes it back.
+    if (this.board.gameIndex === 0 && this.climb.length && this.climb.every(({ step }) => !step.ready.length && !step.packs.length) && (await this.release(keptBy(this.climb)))) return;
+    const first = director.totalTime - this.handFreed <= HAND_SECONDS ? [...this.climb, ...steps.filter((s) => !this.climb.includes(s))] : steps;
+    for (const [i, { step }] of first.entries()) {
+      const feeding = first[i].goal === 'food';
       for (const { recipe } of [...step.ready].sort((a, b) => b.depth - a.depth)) {
         if (director.totalTime - (this.givenUp.get(recipe.id) ?? -Infinity) < GIVE_UP_FOR) continue;
         if (broke && !feeding && [...recipe.del.keys()].some((id) => (cardUtil.cardRow(id)?.Price ?? 0) > 0)) continue;
@@ -422,10 +518,22 @@ export class goalPlayer {
 
   /** A human gathering at a source comes off it, so the board stops filling up. */
   private async rest(): Promise<boolean> {
-    const worker = this.board.cardsOnBoard().find((c) => isHuman(c) && c === c.stackTop && c !== c.stackBase && !c.is_battle && this.book.gathered.has(c.stackBase.cardId));
+    // In volume 0's last realms a human working a field, a mine or a river comes off too.
+    const works = (id: number): boolean => this.book.gathered.has(id) || (this.late && this.book.tools.has(id));
+    const worker = this.board.cardsOnBoard().find((c) => isHuman(c) && c === c.stackTop && c !== c.stackBase && !c.is_battle && works(c.stackBase.cardId));
     const ground = worker && this.openGround();
     if (!worker || !ground) return false;
     await this.touch.carry(() => this.grip(worker), () => this.openGround() ?? ground);
+    return true;
+  }
+
+  /** A stack where a human works a tool that the climb keeps loses its top card, so the tool is free again. */
+  private async release(kept: ReadonlyMap<number, number>): Promise<boolean> {
+    const works = (b: card): boolean => b.cards.some(isHuman) && b.cards.some((m) => kept.has(m.cardId) && this.book.tools.has(m.cardId));
+    const stack = this.board.cardsOnBoard().find((c) => c === c.stackBase && c.cards.length > 1 && c !== this.laying?.base && !c.cards.some((m) => m.is_battle) && works(c));
+    const ground = stack && this.openGround();
+    if (!stack || !ground) return false;
+    await this.touch.carry(() => this.grip(stack.stackTop), () => this.openGround() ?? ground);
     return true;
   }
 
@@ -477,6 +585,8 @@ export class goalPlayer {
     const crowded = this.board.cardNum > this.board.maxCardNum - ROOM;
     const now = director.totalTime;
     const cards = this.board.cardsOnBoard();
+    // One box banks the stones; another (from a pack) sells for what it holds.
+    const bank = cards.filter((c) => c.cardId === BOX).sort((a, b) => b.card_class.Price - a.card_class.Price)[0];
     const pick = (lastTool: boolean): card | undefined => {
       const left = new Map(kept);
       let spareFood = this.board.haveFood_num - this.board.maxFood_num - FOOD_MARGIN;
@@ -484,7 +594,7 @@ export class goalPlayer {
         if (now - (this.unsold.get(c) ?? -Infinity) < GIVE_UP_FOR) return false;
         if (c.is_siwang) return true;
         const row = c.card_class;
-        if (row.Type === card_type.renlei || c.cardId === BOX || row.isSellOut === 0 || !(row.Price > 0) || !takeable(c)) return false;
+        if (row.Type === card_type.renlei || c === bank || c.cardId === RING || row.isSellOut === 0 || (!(row.Price > 0) && c.cardId !== BOX) || !takeable(c)) return false;
         // Structures go when crowded or broke, but the first of each tool and source stays (a broke board's last tool goes last).
         const owned = cards.filter((o) => o.cardId === c.cardId).length;
         const first = (this.book.tools.has(c.cardId) || this.book.gathered.has(c.cardId)) && owned === 1;
@@ -527,13 +637,19 @@ export class goalPlayer {
     const lays = (order: card[]): boolean => order.every((c, i) => i === 0 || cardUtil.accepts(order[i - 1], c, c.crad_duidies));
     // No part laid so far may match another recipe, which would start before the stack is whole.
     const early = (order: card[]): boolean => order.some((_, i) => i >= 1 && i < order.length - 1 && this.book.recipes.some((o) => o !== r && matches(o, order.slice(0, i + 1))));
-    const order = orders(taken).find((o) => lays(o) && !early(o));
+    let order: card[] | undefined;
+    for (const o of orders(taken)) {
+      if (!lays(o) || early(o)) continue;
+      order = o;
+      break;
+    }
     if (!order) return false;
     const base = order.find((c) => c === c.stackTop) ?? order[0];
     if (base !== order[0] && !lays([base, ...order.filter((c) => c !== base)])) return false;
     const rest = order.filter((c) => c !== base).map((c) => (isHuman(c) && need.includes(GENERIC_HUMAN) && !need.includes(c.cardId) ? GENERIC_HUMAN : c.cardId));
     this.laying = { base, rest, recipe: r };
     this.misses = 0;
+    this.movedBase = false;
     return this.lay();
   }
 
@@ -550,8 +666,10 @@ export class goalPlayer {
     const h = c.node.height / 2 - GRIP_INSET;
     const top = [0, -w, w].map((dx) => ({ x: p.x + dx, y: p.y + h }));
     const rest = [{ x: p.x, y: p.y - h }, { x: p.x - w, y: p.y }, { x: p.x + w, y: p.y }, { x: p.x - w, y: p.y - h }, { x: p.x + w, y: p.y - h }];
-    if (!this.touch.view()) return c === c.stackTop ? p : top[0];
-    // On a map, where another card lies over it, the finger takes a part that shows.
+    const shop = this.board.shop_parent.getBoundingBoxToWorld();
+    // Under the shop row a finger would press a pack: it takes a part of the card that shows.
+    if (!this.touch.view() && !inside(shop, c === c.stackTop ? p : top[0])) return c === c.stackTop ? p : top[0];
+    // Where another card lies over it (on a map), the finger takes a part that shows.
     const points = c === c.stackTop ? [p, ...top, ...rest] : top;
     return points.find((q) => this.shows(c, q)) ?? points[0];
   }
