@@ -629,8 +629,7 @@ export class goalPlayer {
     const taken: card[] = [];
     for (const id of need) {
       const fits = (c: card): boolean => !taken.includes(c) && (id === GENERIC_HUMAN ? isHuman(c) : c.cardId === id);
-      // The lowest realm gathers, so the climber stays free for its pill.
-      const c = loose.filter(fits).sort((x, y) => x.cardId - y.cardId)[0];
+      const c = loose.filter(fits).sort((x, y) => this.handOrder(x) - this.handOrder(y))[0];
       if (!c) return false;
       taken.push(c);
     }
@@ -651,6 +650,11 @@ export class goalPlayer {
     this.misses = 0;
     this.movedBase = false;
     return this.lay();
+  }
+
+  /** Which of the cards that fit a recipe goes first, lowest first: the lowest realm gathers, so the climber stays free for its pill. */
+  protected handOrder(c: card): number {
+    return c.cardId;
   }
 
   protected counted(loose: readonly card[]): Map<number, number> {

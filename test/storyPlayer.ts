@@ -68,7 +68,7 @@ function dps(c: card): number {
 }
 
 /** Whether the human outlasts the monster by the margin. */
-function beats(h: card, m: card): boolean {
+export function beats(h: card, m: card): boolean {
   const kill = m.card_class.Life / Math.max(1e-6, dps(h));
   const die = h.card_class.Life / Math.max(1e-6, dps(m));
   return die > kill * FIGHT_MARGIN;
@@ -86,19 +86,6 @@ export const VOLUME1_STORY: beat[] = [
   { name: '跳崖', recipe: '14035', open: () => true, done: (_b, seen) => seen.has('qiyu4') },
   { name: '双修', recipe: '14036', open: () => true, done: (b) => (me(b)?.card_class.Attack ?? 0) >= CULTIVATED },
 ];
-
-const FIRST_EVENT = 100019;
-const FIRST_EVENT_RECIPE = 14048;
-const EVENTS = 26;
-
-/** Volume 2: every story event card that turns up is met by 我 (recipe 14048 + k for event 100019 + k). */
-export const VOLUME2_STORY: beat[] = Array.from({ length: EVENTS }, (_, k) => ({
-  name: `event ${FIRST_EVENT + k}`,
-  recipe: String(FIRST_EVENT_RECIPE + k),
-  open: (b: duidie_view) => b.cardsOnBoard().some((c) => c.cardId === FIRST_EVENT + k),
-  done: () => false,
-  chance: true,
-}));
 
 /**
  * The goal player with a volume's story on top: it answers the encounter panels, works back from the next beat
@@ -257,7 +244,7 @@ export class storyPlayer extends goalPlayer {
     return false;
   }
 
-  private person(id: number): boolean {
+  protected person(id: number): boolean {
     return isWorker(id, this.board.gameIndex);
   }
 

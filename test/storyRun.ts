@@ -3,6 +3,7 @@ import { _duidie_view } from '../src/board/duidie_view';
 import { _gameStateData } from '../src/foundation/gameStateData';
 import { HeadlessGame } from './harness';
 import { storyPlayer, type beat } from './storyPlayer';
+import type { duidie_view } from '../src/board/duidie_view';
 
 /** How much longer than its years of clock a run may take in game time (year ends, panels). */
 const CLOCK_SLACK = 1.5;
@@ -27,6 +28,8 @@ export interface storyRules {
   promised: number;
   /** years without a new milestone after which the run has stalled */
   stall: number;
+  /** the player of the volume, when it is more than the story player */
+  player?: new (game: HeadlessGame, board: duidie_view, beats: readonly beat[]) => storyPlayer;
 }
 
 function printed(rules: storyRules, run: storyRun): string {
@@ -43,7 +46,7 @@ export async function playStory(rules: storyRules): Promise<storyRun> {
   const game = new HeadlessGame({ seed });
   await game.untilScene('mainScene');
   const board = await game.openBoard(volume, { starterPack: true });
-  const player = new storyPlayer(game, board, rules.beats);
+  const player = new (rules.player ?? storyPlayer)(game, board, rules.beats);
   let count = 0;
   let since = board.dayNum;
   let fault = '';

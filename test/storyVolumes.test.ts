@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { playStory, type storyRules, type storyRun } from './storyRun';
-import { VOLUME1_STORY, VOLUME2_STORY } from './storyPlayer';
+import { VOLUME1_STORY } from './storyPlayer';
+import { alignmentPlayer, VOLUME2_STORY } from './alignmentPlayer';
 
 interface volumeCase {
   title: string;
@@ -21,7 +22,7 @@ const CASES: volumeCase[] = [
   {
     title: 'volume 2 played towards an ending',
     // The design note promises an ending within 30 years.
-    rules: { volume: 2, seed: 7, beats: VOLUME2_STORY, promised: 30, stall: 14 },
+    rules: { volume: 2, seed: 7, beats: VOLUME2_STORY, promised: 30, stall: 14, player: alignmentPlayer },
     measured: [['村民', 1]],
     ending: 'reaches an alignment ending',
   },

@@ -132,9 +132,9 @@ describe('the map volumes without a pack', () => {
     expect([20004, 100018, 10015, 90019, 110033].filter((id) => !got.has(id))).toEqual([]);
   });
 
-  it('volume 2 reaches the places and every story event', () => {
+  it('volume 2 reaches the places, every story event and the field that feeds its explorers', () => {
     const got = reachable(2, false);
-    expect([...range(100001, 100016), ...range(100019, 100044)].filter((id) => !got.has(id))).toEqual([]);
+    expect([...range(100001, 100016), ...range(100019, 100044), 30001, 20001].filter((id) => !got.has(id))).toEqual([]);
   });
 });
 

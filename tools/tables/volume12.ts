@@ -190,7 +190,8 @@ export function volume2(): Volume {
   const base = [...volume0Recipes(), ...mapRecipes, ...volume1Story]
     .filter(([id]) => !dropped2.has(id))
     .map(noRevivalResult)
-    .map((text): RecipeText => (text[0] === 14046 ? [14046, P, text[2], text[3], text[4], text[5]] : text));
+    .map((text): RecipeText => (text[0] === 14046 ? [14046, P, text[2], text[3], text[4], text[5]] : text))
+    .map(nearPlaces2);
   const recipes = recipeRows([...base.map((text) => storyPlaceLoot(text)), ...story2Recipes()], story2Names);
   const { cards, blueprints } = withBlueprints(story2Cards(), recipes, ['配方-招安符', '配方-道士', '配方-极乐洞府', '配方-大罗金仙', '配方-登仙台'], story2Names);
   const demons = [110034, 110035, 110036, 110037, 110038, 110039, 110040];
@@ -201,17 +202,52 @@ export function volume2(): Volume {
     stackable: stackableRows(cards, recipes, { humans: humans2, extra: depositTops(['灵匣'], ['纯正云游商人'], cards) }),
     drops: dropRows([...monsterNames], Array.from({ length: 31 }, (_, i) => 120001 + i), [[110032, strangerDrop], [110033, heartDemonDrop], ...demons.map((id, i): [number, DropRow] => [id, { number: 1, result: drops(`妖尸@40 噬魂珠@${2 + i} 阴灵水@20 ${storyEventNames[20 + (i % 6)]}@6 灵石@20${i === 0 ? ' 还是烧火棍@2' : ''}${i === 6 ? ' 九阴真经@5' : ''}`, story2Names) }])]),
     blueprints,
-    waves: waves([...monsterNames.slice(0, 28)], '旱魃'),
+    waves: waves2(),
   };
 }
 
+/**
+ * Volume 2 starts with 我 alone and unarmed (attack 1), and its people gather and explore rather than fight: its
+ * waves are the three weakest monsters, one in year 2 and one more every eight years, a kind stronger each time.
+ */
+function waves2(): Record<string, { Number: number; GeneratedContent: number[] }> {
+  const rows: Record<string, { Number: number; GeneratedContent: number[] }> = {};
+  for (let year = 2; year <= 26; year++) {
+    const count = 1 + Math.floor((year - 2) / 8);
+    const top = Math.min(2, Math.floor((year - 2) / 8));
+    rows[String(year)] = { Number: count, GeneratedContent: Array.from({ length: count }, (_, k) => 110001 + Math.max(0, top - (k % 3))) };
+  }
+  return rows;
+}
+
+/**
+ * In volume 2 the places are the stage of the story: the mountains reveal the five nearest, not only 蜀山. They also
+ * hold 息壤, whose field (灵田) turns one fruit into three: its only other source, 南荒, lies six places deep, and the
+ * trees alone cannot feed the people who explore. Stones buy nothing there but the merchant's fruit, so the mountains
+ * give fewer of them and they do not bury the map.
+ */
+function nearPlaces2(text: RecipeText): RecipeText {
+  const [id, type, times, peifang, result, del] = text;
+  if (id !== 14021) return text;
+  return [id, type, times, peifang, result.replace('灵石@15', '灵石@4').replace('蜀山@2', '蜀山@6 千棘林@4 炼妖塔@3 塞外@3 大漠@2 息壤@4'), del];
+}
+
 /** In volume 2 every place also hides one of the first sixteen story events; 师傅 lives on 蜀山 and the demon cultivators haunt the deep places. */
+const STORY_EVENT_WEIGHT = 40;
+/**
+ * Volume 2's people have no weapon (我 strikes for 1): the beasts stronger than 竹精 only stray into its places now
+ * and then, whose danger is the demon cultivators of the deep ones.
+ */
+const strongBeasts = new Set(monsterNames.slice(3));
+const STRAY_BEAST_WEIGHT = 2;
+
 function storyPlaceLoot(text: RecipeText): RecipeText {
   const [id, type, times, peifang, result, del] = text;
   if (id < 100001 || id > 100016) return text;
   const demons = ['邪修', '血魔', '尸魔', '魂魔', '骨魔', '天魔', '魔尊'];
   const demon = id >= 100008 && id <= 100014 ? ` ${demons[id - 100008]}@8` : '';
   const master = id === 100001 ? ' 师傅@3' : '';
-  return [id, type, times, peifang, `${result} ${storyEventNames[id - 100001]}@8${demon}${master}`, del];
+  const tame = result.split(' ').map((term) => (strongBeasts.has(term.split('@')[0]) ? `${term.split('@')[0]}@${STRAY_BEAST_WEIGHT}` : term)).join(' ');
+  return [id, type, times, peifang, `${tame} ${storyEventNames[id - 100001]}@${STORY_EVENT_WEIGHT}${demon}${master}`, del];
 }
 

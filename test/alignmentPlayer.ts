@@ -1,0 +1,101 @@
+import type { card } from '../src/board/card/card';
+import { cardUtil } from '../src/board/card/cardUtil';
+import type { duidie_view } from '../src/board/duidie_view';
+import { card_type, cardNameOrId } from '../src/foundation/enum_type';
+import { isHuman, takeable } from './goalPlayer';
+import type { HeadlessGame } from './harness';
+import { GENERIC_HUMAN, planRecipeGoal, readRecipe, type planRecipe, type planStep } from './recipePlan';
+import { beats, storyPlayer, type beat } from './storyPlayer';
+
+const ME = cardNameOrId.我;
+const FIRST_EVENT = 100019;
+const FIRST_EVENT_RECIPE = 14048;
+const EVENTS = 26;
+/** The mountains' gathering, which now and then finds a place. */
+const MOUNTAIN_RECIPE = '14021';
+/** 息壤 + 灵果 makes the field; the field + 灵果 gives three. */
+const FIELD_RECIPE = '20001';
+const SOW_RECIPE = '40010';
+const FIELD = cardNameOrId.灵田;
+/** Fields enough to feed the people. */
+const FIELDS = 3;
+
+/** Volume 2: every story event card that turns up is met by 我 (recipe 14048 + k for event 100019 + k). */
+export const VOLUME2_STORY: beat[] = Array.from({ length: EVENTS }, (_, k) => ({
+  name: `event ${FIRST_EVENT + k}`,
+  recipe: String(FIRST_EVENT_RECIPE + k),
+  open: (b: duidie_view) => b.cardsOnBoard().some((c) => c.cardId === FIRST_EVENT + k),
+  done: () => false,
+  chance: true,
+}));
+
+function isStoryEvent(id: number): boolean {
+  return id >= FIRST_EVENT && id < FIRST_EVENT + EVENTS;
+}
+
+/**
+ * The story player of volume 2, where the alignment is the goal: its people explore the places that hide the
+ * story events (and look for a first place in the mountains while none lies there), and 我 fights every monster it
+ * beats, since each it kills leans the alignment immortal too.
+ */
+export class alignmentPlayer extends storyPlayer {
+  /** the exploring recipes: a human and a place, which it uses up */
+  private readonly explorations: planRecipe[];
+  private readonly mountain: planRecipe | undefined;
+  private readonly field: planRecipe | undefined;
+  private readonly sow: planRecipe | undefined;
+
+  constructor(game: HeadlessGame, board: duidie_view, story: readonly beat[]) {
+    super(game, board, story);
+    this.explorations = this.book.recipes.filter((r) => {
+      const place = r.peifang.find(([id]) => id !== GENERIC_HUMAN)?.[0] ?? 0;
+      return r.peifang.length === 2 && r.peifang.some(([id]) => id === GENERIC_HUMAN) && r.del.has(place) && cardUtil.cardRow(place)?.Type === card_type.didian && !isStoryEvent(place);
+    });
+    this.mountain = readRecipe(MOUNTAIN_RECIPE);
+    this.field = readRecipe(FIELD_RECIPE);
+    this.sow = readRecipe(SOW_RECIPE);
+  }
+
+  protected override storyGoals(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
+    return [...super.storyGoals(have, humans, owned), ...this.farm(have, humans, owned), ...this.explore(have, humans, owned)];
+  }
+
+  /** A field that lies free gets its fruit before anything else: it asks for no hand and triples it. */
+  protected override async story(): Promise<boolean> {
+    if (await super.story()) return true;
+    const loose = this.board.cardsOnBoard().filter(takeable);
+    return !!this.sow && loose.some((c) => c.cardId === FIELD) && loose.some((c) => c.cardId === cardNameOrId.灵果) && (await this.start(this.sow, loose));
+  }
+
+  /** A field from the 息壤 the mountains give, and fruit sown on every field that lies free. */
+  private farm(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
+    const goals: Array<{ goal: string; step: planStep }> = [];
+    const ready = (r: planRecipe): planStep => planRecipeGoal(this.book, r, have, humans, owned, new Set(), (id) => this.person(id));
+    if (this.sow && have.get(FIELD)) goals.push({ goal: 'sow', step: ready(this.sow) });
+    if (this.field && (owned.get(FIELD) ?? 0) < FIELDS && have.get(cardNameOrId.息壤)) goals.push({ goal: 'field', step: ready(this.field) });
+    return goals;
+  }
+
+  /**
+   * The places that lie free and whose event can come, the nearest first, then the mountains, which find a place
+   * more often than a place whose event has come leads on to the next.
+   */
+  private explore(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
+    const cooling = new Set(this.board.san_event_cd.map((e) => Number(e.event_id)));
+    const cards = this.board.cardsOnBoard();
+    const fresh = this.explorations.filter((r) => r.result.some(([id]) => isStoryEvent(id) && !cooling.has(id)) && cards.some((c) => c.cardId === Number(r.id) && takeable(c)));
+    const ways = [...fresh, ...(this.mountain ? [this.mountain] : [])];
+    return ways.map((r) => ({ goal: 'explore', step: planRecipeGoal(this.book, r, have, humans, owned, new Set(), (id) => this.person(id)) }));
+  }
+
+  /** 我 gathers and explores last: it is wanted for every story event that turns up. */
+  protected override handOrder(c: card): number {
+    return c.cardId === ME ? Infinity : c.cardId;
+  }
+
+  /** 我 takes every monster it beats: a kill leans the alignment immortal. */
+  protected override fighterFor(monster: card, humans: card[]): card | undefined {
+    const me = humans.find((h) => h.cardId === ME && beats(h, monster));
+    return me ?? super.fighterFor(monster, humans.filter(isHuman));
+  }
+}
