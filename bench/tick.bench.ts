@@ -1,7 +1,9 @@
 // Cost of one headless game tick with N loose cards on a volume-0 board and on volume 1's map, and the time a
 // stored run of 3 000 cards takes to come back and play its first second. Prints figures beside their goals;
 // never fails. The volume-0 board is one screen and keeps every card on it, so there the cards pile up and the
-// pairs in contact grow with the square of the cards; the map has room for a thousand at the same density.
+// pairs in contact grow with the square of the cards; the map holds about 430 cards clear of each other. A pile
+// far beyond what its board holds comes to rest after some seconds of pushing: each tick is measured while
+// the cards still push (half a second in) and once the pile rests, the steady state.
 import { performance } from 'node:perf_hooks';
 import { director, FIXED_DT } from '../src/engine';
 import { SeededRandom } from '../src/engine/platform/Random';
@@ -17,13 +19,31 @@ import { KEY } from '../src/foundation/KEY';
 import type { boardOpenData } from '../src/board/boardOpenData';
 import { quiet, print } from './quiet';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
+import { _duidie_view } from '../src/board/duidie_view';
 
 const LOOSE = [30002, 30003, 30004, 30009, 30014, 40001];
 const TICKS = 60;
 const GIVE_UP_MS = 60_000;
+/** Game time given a pile to come to rest. */
+const REST_WITHIN_S = 15;
 
-/** A tick's cost in ms, and the pairs of colliders in contact at the end. */
-async function tickCost(volume: number, count: number, seed: number): Promise<{ ms: number; contacts: number }> {
+/** The mean cost of the next ticks, in ms. */
+function ticksCost(): number {
+  const t0 = performance.now();
+  for (let i = 0; i < TICKS; i++) director.tick(FIXED_DT);
+  return (performance.now() - t0) / TICKS;
+}
+
+/** Whether every loose card that touches another rests. */
+function pileRests(): boolean {
+  return _duidie_view.cardsOnBoard().every((c) => c.collide_map.size === 0 || c.resting);
+}
+
+/**
+ * A tick's cost in ms while the cards push and once they rest (NaN when they did not within the time given),
+ * and the pairs of colliders in contact after the first.
+ */
+async function tickCost(volume: number, count: number, seed: number): Promise<{ ms: number; rested: number; contacts: number }> {
   const { game } = await boardGame(volume, { seed });
   const rnd = new SeededRandom(seed);
   // Loose cards fill about a screen per 200, the density a crowded board reaches.
@@ -35,12 +55,12 @@ async function tickCost(volume: number, count: number, seed: number): Promise<{ 
   }
   ZVCollideSystem.is_enable = true;
   await game.ticks(30);
-  const t0 = performance.now();
-  for (let i = 0; i < TICKS; i++) director.tick(FIXED_DT);
-  const ms = (performance.now() - t0) / TICKS;
+  const ms = ticksCost();
   let held = 0;
   for (const c of ZVCollideSystem.collide_arr) if (c) held += c.collide_map.size;
-  return { ms, contacts: held / 2 };
+  let left = REST_WITHIN_S / FIXED_DT;
+  while (left-- > 0 && !pileRests()) director.tick(FIXED_DT);
+  return { ms, rested: pileRests() ? ticksCost() : NaN, contacts: held / 2 };
 }
 
 /** Seconds from opening a stored run of `count` cards to the end of its first second of play. */
@@ -69,23 +89,36 @@ for (const [volume, where] of [
   [1, "volume 1's map"],
   [0, 'the volume-0 board'],
 ] as const) {
-  const perCount = new Map<number, number>();
+  const pushing = new Map<number, number>();
+  const resting = new Map<number, number>();
   for (const n of (process.env.BENCH_TICK ?? '50,200,500,1000').split(',').map(Number)) {
     const runs = await repeats(3, (i) => tickCost(volume, n, i + 1));
     const s = spread(runs.map((r) => r.ms));
-    perCount.set(n, s.median);
-    const target = n === 1000 ? goal('< 8 ms', s.median < 8) : '';
+    pushing.set(n, s.median);
     const touching = Math.round(spread(runs.map((r) => r.contacts)).median);
-    print(`headless tick, ${String(n).padStart(4)} loose cards on ${where}: ${s.text('ms')}, ${touching} pairs touching ${target}`);
+    print(`headless tick, ${String(n).padStart(4)} loose cards on ${where}, pushing: ${s.text('ms')}, ${touching} pairs touching`);
+    const rested = runs.map((r) => r.rested).filter((ms) => !Number.isNaN(ms));
+    if (rested.length === runs.length) {
+      const r = spread(rested);
+      resting.set(n, r.median);
+      print(`  once the pile rests: ${r.text('ms')} ${n === 1000 ? goal('< 8 ms', r.median < 8) : ''}`);
+    } else {
+      print(`  ${runs.length - rested.length} of ${runs.length} runs did not come to rest within ${REST_WITHIN_S} s (a board with room never rests)`);
+    }
   }
-  for (const [a, b] of [
-    [200, 500],
-    [500, 1000],
-  ]) {
-    if (!perCount.has(a) || !perCount.has(b)) continue;
-    const ratio = perCount.get(b)! / perCount.get(a)!;
-    const allowed = (b / a) * 1.25;
-    print(`  growth ${a} -> ${b}: x${ratio.toFixed(2)} for x${(b / a).toFixed(1)} cards ${goal(`<= x${allowed.toFixed(2)} (linear)`, ratio <= allowed)}`);
+  for (const [figures, state] of [
+    [pushing, 'pushing'],
+    [resting, 'at rest'],
+  ] as const) {
+    for (const [a, b] of [
+      [200, 500],
+      [500, 1000],
+    ]) {
+      if (!figures.has(a) || !figures.has(b)) continue;
+      const ratio = figures.get(b)! / figures.get(a)!;
+      const allowed = (b / a) * 1.25;
+      print(`  growth ${a} -> ${b} ${state}: x${ratio.toFixed(2)} for x${(b / a).toFixed(1)} cards ${goal(`<= x${allowed.toFixed(2)} (linear)`, ratio <= allowed)}`);
+    }
   }
 }
 if (process.env.BENCH_TICK === undefined) {

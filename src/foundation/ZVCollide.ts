@@ -67,6 +67,14 @@ export class ZVCollide extends Component {
   sweep_slot = -1;
   /** @internal the world's check count at which this collider was last seen not destroyed */
   alive_mark = -1;
+  /**
+   * At rest: tested only against colliders that are not, and its contacts with resting ones are kept as they
+   * were. The world wakes it as soon as its shape is found anywhere else; `rest_box` holds where it rested
+   * (centre and size; NaN until the next step has seen it).
+   */
+  resting = false;
+  /** @internal */
+  readonly rest_box = new Float64Array(4);
 
   private _base: ZVCollideBase | null = null;
 
@@ -129,6 +137,7 @@ export class ZVCollide extends Component {
     this.collide_mask = info.mask;
     this.collide_category = info.category;
     this.collide_id = ZVCollide.id_maker++;
+    this.resting = false;
   }
 
   update_size(width: number, height: number): void {
@@ -149,6 +158,16 @@ export class ZVCollide extends Component {
   disable_zv_collide(): void {
     this.is_removed = true;
     this.is_enable = false;
+  }
+
+  /** Takes the collider to rest where it stands now, until something moves or resizes it, or `wake`. */
+  rest(): void {
+    this.resting = true;
+    this.rest_box[0] = NaN;
+  }
+
+  wake(): void {
+    this.resting = false;
   }
 
   /** Per-step hook, after this collider's contact upkeep. */

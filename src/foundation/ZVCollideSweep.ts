@@ -46,6 +46,12 @@ function grown_f64(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
   return b;
 }
 
+function grown_u8(a: Uint8Array, size: number): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(size);
+  b.set(a);
+  return b;
+}
+
 function grown_i32(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
   const b = new Int32Array(size);
   b.set(a);
@@ -67,6 +73,7 @@ export class ZVCollideSweep {
   private hi_y = new Float64Array(0);
   private order = new Int32Array(0);
   private stamps = new Float64Array(0);
+  private rest = new Uint8Array(0);
   private readonly by_slot: (ZVCollide | null)[] = [];
   private free = new Int32Array(0);
   private free_len = 0;
@@ -80,6 +87,10 @@ export class ZVCollideSweep {
   private y0 = new Float64Array(0);
   private y1 = new Float64Array(0);
   private ord = new Int32Array(0);
+  private rs = new Uint8Array(0);
+  /** Resting colliders listed, and the widest of them. */
+  private resting = 0;
+  private widest = 0;
   private readonly at: (ZVCollide | null)[] = [];
 
   private stamp = 0;
@@ -104,9 +115,11 @@ export class ZVCollideSweep {
     this.lo_y[s] = box[2];
     this.hi_y[s] = box[3];
     this.stamps[s] = this.stamp;
+    this.rest[s] = c.resting ? 1 : 0;
     this.order[s] = this.inserted++;
   }
 
+  /** Visits every pair whose bounds meet, but for pairs of two resting colliders. */
   each_pair(visit: (a: ZVCollide, b: ZVCollide) => void): void {
     this.sort();
     const n = this.len;
@@ -115,12 +128,26 @@ export class ZVCollideSweep {
     const y0 = this.y0;
     const y1 = this.y1;
     const ord = this.ord;
+    const rs = this.rs;
+    const resting = this.resting;
+    const reach = this.widest;
     const at = this.at as ZVCollide[];
     for (let i = 0; i < n; i++) {
+      // A resting collider's pairs are visited from the awake side.
+      if (rs[i] === 1) continue;
+      const ax0 = x0[i];
       const ax1 = x1[i];
       const ay0 = y0[i];
       const ay1 = y1[i];
       const ao = ord[i];
+      // Resting ones earlier in x order; none lies further back than the widest of them.
+      if (resting > 0) {
+        for (let j = i - 1; j >= 0 && x0[j] >= ax0 - reach; j--) {
+          if (rs[j] === 0 || x1[j] < ax0 || y0[j] > ay1 || y1[j] < ay0) continue;
+          if (ao < ord[j]) visit(at[i], at[j]);
+          else visit(at[j], at[i]);
+        }
+      }
       for (let j = i + 1; j < n; j++) {
         if (x0[j] > ax1) break;
         if (y0[j] > ay1 || y1[j] < ay0) continue;
@@ -174,8 +201,15 @@ export class ZVCollideSweep {
       list[j + 1] = s;
     }
     const at = this.at;
+    let resting = 0;
+    let widest = 0;
     for (let i = 0; i < w; i++) {
       const s = list[i];
+      this.rs[i] = this.rest[s];
+      if (this.rest[s] === 1) {
+        resting++;
+        widest = Math.max(widest, this.hi_x[s] - lo_x[s]);
+      }
       this.x0[i] = lo_x[s];
       this.x1[i] = this.hi_x[s];
       this.y0[i] = this.lo_y[s];
@@ -183,6 +217,8 @@ export class ZVCollideSweep {
       this.ord[i] = this.order[s];
       at[i] = this.by_slot[s];
     }
+    this.resting = resting;
+    this.widest = widest;
     // Let go of colliders no longer listed.
     for (let i = w; i < had; i++) at[i] = null;
   }
@@ -208,6 +244,7 @@ export class ZVCollideSweep {
     this.lo_y = grown_f64(this.lo_y, size);
     this.hi_y = grown_f64(this.hi_y, size);
     this.stamps = grown_f64(this.stamps, size);
+    this.rest = grown_u8(this.rest, size);
     this.order = grown_i32(this.order, size);
     this.free = grown_i32(this.free, size);
     this.list = grown_i32(this.list, size);
@@ -216,6 +253,7 @@ export class ZVCollideSweep {
     this.y0 = new Float64Array(size);
     this.y1 = new Float64Array(size);
     this.ord = new Int32Array(size);
+    this.rs = new Uint8Array(size);
     this.cap = size;
   }
 }

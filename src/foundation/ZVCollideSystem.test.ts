@@ -72,6 +72,22 @@ function step(): string[] {
   return [...log].sort();
 }
 
+/** The contacts these colliders found in the latest step, as `id>partner id`. */
+function foundBy(list: readonly Probe[]): string[] {
+  return list.flatMap((c) => [...c.collide_map.values()].filter((e) => e.status === 1).map((e) => `${c.collide_id}>${e.collide.collide_id}`)).sort();
+}
+
+/** One step without the broad phase, one with it: the colliders find the same contacts, and more than `least`. */
+function bothModesAgree(list: readonly Probe[], least: number): void {
+  ZVCollideConfig.switch_quad_tree = false;
+  step();
+  const plain = foundBy(list);
+  ZVCollideConfig.switch_quad_tree = true;
+  step();
+  expect(foundBy(list)).toEqual(plain);
+  expect(plain.length).toBeGreaterThan(least);
+}
+
 const modes = [
   ['sweep', true],
   ['plain', false],
@@ -367,6 +383,75 @@ describe.each(modes)('contacts in %s mode', (_mode, sweep) => {
   });
 });
 
+describe.each(modes)('resting colliders in %s mode', (_mode, sweep) => {
+  beforeEach(() => {
+    ZVCollideConfig.switch_quad_tree = sweep;
+  });
+
+  /** a and b touching and known to touch, then `rest` of them taken to rest. */
+  function touching(rest: string): { a: Probe; b: Probe } {
+    const a = make('a');
+    const b = make('b', {}, { x: 50, y: 0 });
+    step();
+    for (const c of [a, b]) if (rest.includes(c.node.name)) c.rest();
+    return { a, b };
+  }
+
+  it.each([
+    ['both resting: no test, the contact kept as it was', 'ab', [[], [], []], 1],
+    ['one resting: the awake one still meets it, both are told', 'a', [COLLIDE, COLLIDE, COLLIDE], 1],
+  ])('%s', (_n, rest, expected, kept) => {
+    const { a, b } = touching(rest);
+    expect([step(), step(), step()]).toEqual(expected);
+    expect([a.collide_map.size, b.collide_map.size]).toEqual([kept, kept]);
+    expect([a.resting, b.resting]).toEqual([rest.includes('a'), rest.includes('b')]);
+  });
+
+  it.each([
+    ['moved', (c: Probe) => c.node.setPosition(c.node.x + 1, c.node.y)],
+    ['resized', (c: Probe) => c.update_size(101, 100)],
+    ['moved by its parent', (c: Probe) => c.node.parent!.setPosition(c.node.parent!.x, c.node.parent!.y + 1)],
+  ])('wakes a resting collider %s, and its contacts go on', (_n, change) => {
+    const { a } = touching('ab');
+    step();
+    change(a);
+    expect(step()).toEqual(COLLIDE);
+    expect(a.resting).toBe(false);
+  });
+
+  it('ends the contact on both sides when the awake partner leaves a resting one', () => {
+    const { a, b } = touching('a');
+    b.node.setPosition(500, 0);
+    expect([step(), step(), step()]).toEqual([[], EXIT, []]);
+    expect([a.collide_map.size, b.collide_map.size]).toEqual([0, 0]);
+    b.node.setPosition(50, 0);
+    expect(step()).toEqual(ENTER);
+  });
+
+  it.each([
+    ['destroyed', (c: Probe) => c.node.destroy(), []],
+    ['switched off for good', (c: Probe) => c.disable_zv_collide(), ['a-b']],
+  ])('drops the contact of a resting collider with a partner %s', (_n, end, told) => {
+    const { a, b } = touching('a');
+    end(b);
+    expect([step(), step()].flat()).toEqual(told);
+    expect(a.collide_map.size).toBe(0);
+  });
+
+  it('rests a collider taken to rest anew where it stands then, and a new opening wakes it', () => {
+    const { a } = touching('ab');
+    step();
+    a.wake();
+    a.node.setPosition(60, 0);
+    step();
+    a.rest();
+    expect([step(), step()]).toEqual([[], []]);
+    expect(a.resting).toBe(true);
+    a.init_zv_collide();
+    expect(a.resting).toBe(false);
+  });
+});
+
 describe('both modes', () => {
   it('find the same contacts among 300 random colliders over moving steps', () => {
     const rnd = new SeededRandom(7);
@@ -402,6 +487,23 @@ describe('both modes', () => {
   });
 });
 
+describe('both modes, with resting colliders', () => {
+  it('find the same contacts of awake colliders among resting ones of every width', () => {
+    const rnd = new SeededRandom(11);
+    const pick = (n: number): number => Math.floor(rnd.next() * n);
+    const all = Array.from({ length: 240 }, (_, i) => make(`c${i}`, { size: [10 + pick(300), 20 + pick(120)] }, { x: pick(1280) - 640, y: pick(720) - 360 }));
+    step();
+    const resting = all.filter(() => rnd.next() < 0.6);
+    for (const c of resting) c.rest();
+    const awake = all.filter((c) => !c.resting);
+    for (let round = 0; round < 6; round++) {
+      bothModesAgree(awake, 100);
+      for (const c of awake) c.node.setPosition(c.node.x + pick(81) - 40, c.node.y + pick(81) - 40);
+    }
+    expect(resting.every((c) => c.resting)).toBe(true);
+  });
+});
+
 describe('both modes, with colliders coming and going', () => {
   it('find the same contacts while colliders are switched off and on, destroyed and added', () => {
     const rnd = new SeededRandom(23);
@@ -412,16 +514,8 @@ describe('both modes, with colliders coming and going', () => {
       live.push(make(`c${made++}`, { size: [40 + pick(120), 40 + pick(160)] }, { x: pick(1280) - 640, y: pick(720) - 360 }));
     };
     for (let i = 0; i < 150; i++) add();
-    const found = (): string[] =>
-      live.flatMap((c) => [...c.collide_map.values()].filter((e) => e.status === 1).map((e) => `${c.collide_id}>${e.collide.collide_id}`)).sort();
     for (let round = 0; round < 12; round++) {
-      ZVCollideConfig.switch_quad_tree = false;
-      step();
-      const plain = found();
-      ZVCollideConfig.switch_quad_tree = true;
-      step();
-      expect(found()).toEqual(plain);
-      expect(plain.length).toBeGreaterThan(50);
+      bothModesAgree(live, 50);
       // Churn, so the broad phase drops colliders and hands their places to others.
       for (let k = 0; k < 10; k++) {
         const c = live[pick(live.length)];

@@ -42,10 +42,25 @@ function gone(c: ZVCollide): boolean {
   return c.is_removed || destroyed(c);
 }
 
-/** Ages c's contacts: found in the latest step becomes not found since; not found since ends with `on_exit`. */
+/**
+ * Ends the contact of a resting collider with `c` from c's side: a resting collider's book is not aged, so
+ * the awake partner (or one leaving the world) takes its record out and tells it, as its own upkeep would.
+ */
+function end_at_rest(r: ZVCollide, c: ZVCollide): void {
+  if (!r.is_open_func || !r.collide_map.delete(c.collide_id)) return;
+  if (gone(r) || destroyed(c)) return;
+  const owned = r.on_exit !== silent.on_exit;
+  r.on_exit(c);
+  if (owned) owner_runs[0]++;
+}
+
+/**
+ * Ages c's contacts: found in the latest step becomes not found since; not found since ends with `on_exit`.
+ * A resting collider's contacts stay as they were.
+ */
 function upkeep(c: ZVCollide): void {
   const book = c.collide_map;
-  if (c.is_open_func && book.size > 0) {
+  if (c.is_open_func && book.size > 0 && !c.resting) {
     book.begin_walk();
     try {
       // Like a Map, the walk sees contacts added by a callback: they join the end of the chain.
@@ -57,6 +72,7 @@ function upkeep(c: ZVCollide): void {
         }
         book.kill(e);
         const other = e.collide;
+        if (other.resting && other.in_world) end_at_rest(other, c);
         // A partner destroyed since is never handed over.
         if (!gone(c) && !destroyed(other)) {
           const owned = c.on_exit !== silent.on_exit;
@@ -72,6 +88,19 @@ function upkeep(c: ZVCollide): void {
     const owned = c.update_zv_collide !== silent.update_zv_collide;
     c.update_zv_collide();
     if (owned) owner_runs[0]++;
+  }
+}
+
+/** A collider leaves the world: resting partners, whose books are not aged, end their contacts with it. */
+function leave(c: ZVCollide): void {
+  c.in_world = false;
+  const book = c.collide_map;
+  if (book.size === 0) return;
+  book.begin_walk();
+  try {
+    for (let e = book.first; e !== null; e = e.next) if (e.live && e.collide.resting && e.collide.in_world) end_at_rest(e.collide, c);
+  } finally {
+    book.end_walk();
   }
 }
 
@@ -216,12 +245,13 @@ export class ZVCollideSystem {
       // An empty entry is dropped like a destroyed collider rather than ending the step.
       if (!c || gone(c)) {
         ZVCollideSystem.remove_at(i);
-        if (c) c.in_world = false;
+        if (c) leave(c);
         continue;
       }
       upkeep(c);
       if (!c.is_enable || !c.world_rect || !c.base?.enabledInHierarchy || gone(c)) continue;
       ZVCollideSystem.update_world_rect(c);
+      if (c.resting) ZVCollideSystem.keep_rest(c);
       if (c._collide_shape === ZVCollideShape.None) continue;
       if (broad) ZVCollideSystem.quad_tree.insert(c);
       else list[len++] = c;
@@ -232,7 +262,10 @@ export class ZVCollideSystem {
     }
     for (let i = 0; i < len; i++) {
       const a = list[i]!;
-      for (let j = i + 1; j < len; j++) ZVCollideSystem.test_pair(a, list[j]!);
+      for (let j = i + 1; j < len; j++) {
+        const b = list[j]!;
+        if (!a.resting || !b.resting) ZVCollideSystem.test_pair(a, b);
+      }
     }
     // Let go of colliders that may be destroyed before the next step.
     for (let k = 0; k < len; k++) list[k] = null;
@@ -253,6 +286,20 @@ export class ZVCollideSystem {
     if (c.base?.auto_update_point !== false) node.getWorldMatrix().apply(c._offset.x, c._offset.y, r);
     // The offset or the owner may have moved the centre without moving the node.
     if (r.x !== c.cache_x || r.y !== c.cache_y) c.cache_polygon_points = null;
+  }
+
+  /** Wakes a resting collider whose shape is no longer where it came to rest; notes where that is, first. */
+  private static keep_rest(c: ZVCollide): void {
+    const r = c.world_rect!;
+    const box = c.rest_box;
+    if (Number.isNaN(box[0])) {
+      box[0] = r.x;
+      box[1] = r.y;
+      box[2] = r.width;
+      box[3] = r.height;
+    } else if (box[0] !== r.x || box[1] !== r.y || box[2] !== r.width || box[3] !== r.height) {
+      c.resting = false;
+    }
   }
 
   /** The shape's corners in world space: a rectangle's from the top left counter-clockwise, a polygon's turned. */

@@ -17,6 +17,7 @@ import { cardKinds } from '../card/cardKinds';
 import { shopRow } from '../shop/shopRow';
 import { openBoard, type room } from './openBoard';
 import { dropOutline } from './card_xuxian';
+import { cardRest } from './cardRest';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -116,6 +117,7 @@ export namespace cardDrag {
       return;
     }
     c.touch_id = e.getID();
+    c.wake();
     c.stopBattle();
     _EventTargetMager.emit('clear_cardItem', c.id);
     c.startPos = c.node.position;
@@ -284,6 +286,7 @@ export namespace cardDrag {
   }
 
   export function update(c: card, dt: number): void {
+    if (c.resting) cardRest.keep(c);
     if (c.paichiSwitch && c.is_active) paichiAction(c, dt);
     if (c.updateY && c.is_active) updateYFun(c, dt);
     if (c.paiqi) {
@@ -304,19 +307,24 @@ export namespace cardDrag {
       return;
     }
     const base = c.stackBase;
+    // A resting stack stays put; awake ones push themselves off it.
+    if (base.resting) {
+      c.paichiSwitch = false;
+      return;
+    }
     const still = c.updateY || c.isMapResource();
     // The base is pushed off each partner in turn; it is placed, and the cards above it snapped, once at the end.
     let room: room | null = null;
     let x = base.node.x;
     let y = base.node.y;
-    let pushed = false;
+    let pushed = 0;
     for (const o of c.collisionCard) {
       if (isHeld(o)) continue;
       o.paichiSwitch = true;
       if (still) continue;
       room ??= openBoard.roomOf(base);
       // A card of this very stack stands where the pushes so far have snapped it.
-      const own = pushed && o !== base && base.cards.includes(o);
+      const own = pushed > 0 && o !== base && base.cards.includes(o);
       const ox = o === base || own ? x : o.node.x;
       const oy = o === base ? y : own ? y - o.card_index * o.intervalY : o.node.y;
       let dx = x - ox;
@@ -332,11 +340,12 @@ export namespace cardDrag {
       const p = openBoard.nearestIn(room, cardUtil.updatePos({ x: x + (dx / d) * step, y: y + (dy / d) * step }, layer(c), base.node, base.cards));
       x = p.x;
       y = p.y;
-      pushed = true;
+      pushed++;
     }
-    if (!pushed) return;
+    if (pushed === 0) return;
     base.node.setPosition(x, y);
     snapAbove(base);
+    cardRest.pushed(base, pushed);
   }
 
   export function updateYFun(c: card, dt: number): void {

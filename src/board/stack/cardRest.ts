@@ -1,0 +1,94 @@
+import { director } from '../../engine';
+import type { card } from '../card/card';
+import type { duidie_view } from '../duidie_view';
+import { openBoard } from './openBoard';
+
+/**
+ * How long a stack's base is pushed on every tick, its partners never fewer than before, before it comes to
+ * rest on a crowded board.
+ */
+const REST_AFTER_S = 3;
+
+/** A base's unbroken run of pushes: the frame of the latest, since when, and the fewest partners in it. */
+interface streak {
+  frame: number;
+  since: number;
+  fewest: number;
+}
+
+/**
+ * How many times its open part a board's stacks must cover before it counts as crowded. Near the limit a board
+ * packed well may still hold them all, so there pushing goes on as ever; far beyond it no packing can.
+ */
+const CROWDED = 1.5;
+
+const streaks = new WeakMap<card, streak>();
+/** Whether a board is crowded, as found in a frame. */
+const crowds = new WeakMap<duidie_view, { frame: number; crowded: boolean }>();
+
+/** The area of the union of boxes, clipped to the layer of half size hw by hh. */
+function coveredArea(boxes: readonly { l: number; r: number; b: number; t: number }[], hw: number, hh: number): number {
+  const xs = [...new Set(boxes.flatMap((z) => [Math.max(-hw, Math.min(hw, z.l)), Math.max(-hw, Math.min(hw, z.r))]))].sort((a, b) => a - b);
+  const ys = [...new Set(boxes.flatMap((z) => [Math.max(-hh, Math.min(hh, z.b)), Math.max(-hh, Math.min(hh, z.t))]))].sort((a, b) => a - b);
+  let area = 0;
+  for (let i = 0; i + 1 < xs.length; i++) {
+    const mx = (xs[i] + xs[i + 1]) / 2;
+    for (let j = 0; j + 1 < ys.length; j++) {
+      const my = (ys[j] + ys[j + 1]) / 2;
+      if (boxes.some((z) => mx > z.l && mx < z.r && my > z.b && my < z.t)) area += (xs[i + 1] - xs[i]) * (ys[j + 1] - ys[j]);
+    }
+  }
+  return area;
+}
+
+/**
+ * Rest for the stacks of a pile that cannot spread. A board is crowded when its stacks together cover well more
+ * than its open part: they cannot all lie clear of each other, and pushing them apart would go on for ever.
+ * There a base pushed on and on without shedding a partner stops where it is; the collision world no longer
+ * tests it against other resting stacks and wakes it when anything moves it, and awake stacks still push
+ * themselves off it. A board with room never rests a card, and one that gains room wakes its resting cards.
+ */
+export namespace cardRest {
+  /** Whether the stacks of the board cover well more than its open part. */
+  export function crowded(board: duidie_view): boolean {
+    const frame = director.frameCount;
+    let k = crowds.get(board);
+    if (k?.frame === frame) return k.crowded;
+    const L = board.card_parent;
+    const open = L.width * L.height - coveredArea(openBoard.covered(board), L.width / 2, L.height / 2);
+    let used = 0;
+    for (const c of board.cardsOnBoard()) {
+      if (c.card_index === 0) used += c.node.width * (c.node.height + (c.cards.length - 1) * c.intervalY);
+    }
+    k ??= { frame, crowded: false };
+    k.frame = frame;
+    k.crowded = used > open * CROWDED;
+    crowds.set(board, k);
+    return k.crowded;
+  }
+
+  /** The base was pushed off `partners` others this tick; on a crowded board it rests after a long enough run. */
+  export function pushed(base: card, partners: number): void {
+    const frame = director.frameCount;
+    const now = director.totalTime;
+    let s = streaks.get(base);
+    if (!s) {
+      s = { frame: -2, since: now, fewest: partners };
+      streaks.set(base, s);
+    }
+    if (s.frame < frame - 1 || partners < s.fewest || !crowded(base.board)) {
+      s.since = now;
+      s.fewest = partners;
+    }
+    s.frame = frame;
+    if (now - s.since >= REST_AFTER_S) {
+      s.frame = -2;
+      base.rest();
+    }
+  }
+
+  /** A resting base wakes once its board has room. */
+  export function keep(base: card): void {
+    if (base.resting && !crowded(base.board)) base.wake();
+  }
+}
