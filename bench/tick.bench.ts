@@ -40,10 +40,10 @@ function pileRests(): boolean {
 }
 
 /**
- * A tick's cost in ms while the cards push and once they rest (NaN when they did not within the time given),
- * and the pairs of colliders in contact after the first.
+ * A tick's cost in ms while the cards push, and once every card touching another rests or the time given is
+ * up (whether they all rested then), and the pairs of colliders in contact while they push.
  */
-async function tickCost(volume: number, count: number, seed: number): Promise<{ ms: number; rested: number; contacts: number }> {
+async function tickCost(volume: number, count: number, seed: number): Promise<{ ms: number; later: number; rested: boolean; contacts: number }> {
   const { game } = await boardGame(volume, { seed });
   const rnd = new SeededRandom(seed);
   // Loose cards fill about a screen per 200, the density a crowded board reaches.
@@ -60,7 +60,8 @@ async function tickCost(volume: number, count: number, seed: number): Promise<{ 
   for (const c of ZVCollideSystem.collide_arr) if (c) held += c.collide_map.size;
   let left = REST_WITHIN_S / FIXED_DT;
   while (left-- > 0 && !pileRests()) director.tick(FIXED_DT);
-  return { ms, rested: pileRests() ? ticksCost() : NaN, contacts: held / 2 };
+  const rested = pileRests();
+  return { ms, later: ticksCost(), rested, contacts: held / 2 };
 }
 
 /** Seconds from opening a stored run of `count` cards to the end of its first second of play. */
@@ -97,13 +98,13 @@ for (const [volume, where] of [
     pushing.set(n, s.median);
     const touching = Math.round(spread(runs.map((r) => r.contacts)).median);
     print(`headless tick, ${String(n).padStart(4)} loose cards on ${where}, pushing: ${s.text('ms')}, ${touching} pairs touching`);
-    const rested = runs.map((r) => r.rested).filter((ms) => !Number.isNaN(ms));
-    if (rested.length === runs.length) {
-      const r = spread(rested);
-      resting.set(n, r.median);
-      print(`  once the pile rests: ${r.text('ms')} ${n === 1000 ? goal('< 8 ms', r.median < 8) : ''}`);
+    const later = spread(runs.map((r) => r.later));
+    const pushed = runs.filter((r) => !r.rested).length;
+    if (pushed === 0) {
+      resting.set(n, later.median);
+      print(`  once every card touching another rests: ${later.text('ms')} ${n === 1000 ? goal('< 8 ms', later.median < 8) : ''}`);
     } else {
-      print(`  ${runs.length - rested.length} of ${runs.length} runs did not come to rest within ${REST_WITHIN_S} s (a board with room never rests)`);
+      print(`  ${REST_WITHIN_S} s in, ${pushed} of ${runs.length} runs still pushing (no card rests on a board with room): ${later.text('ms')}`);
     }
   }
   for (const [figures, state] of [

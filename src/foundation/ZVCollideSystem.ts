@@ -48,10 +48,7 @@ function gone(c: ZVCollide): boolean {
  */
 function end_at_rest(r: ZVCollide, c: ZVCollide): void {
   if (!r.is_open_func || !r.collide_map.delete(c.collide_id)) return;
-  if (gone(r) || destroyed(c)) return;
-  const owned = r.on_exit !== silent.on_exit;
-  r.on_exit(c);
-  if (owned) owner_runs[0]++;
+  if (!gone(r) && !destroyed(c)) tell_exit(r, c);
 }
 
 /**
@@ -74,20 +71,15 @@ function upkeep(c: ZVCollide): void {
         const other = e.collide;
         if (other.resting && other.in_world) end_at_rest(other, c);
         // A partner destroyed since is never handed over.
-        if (!gone(c) && !destroyed(other)) {
-          const owned = c.on_exit !== silent.on_exit;
-          c.on_exit(other);
-          if (owned) owner_runs[0]++;
-        }
+        if (!gone(c) && !destroyed(other)) tell_exit(c, other);
       }
     } finally {
       book.end_walk();
     }
   }
-  if (!gone(c)) {
-    const owned = c.update_zv_collide !== silent.update_zv_collide;
+  if (!gone(c) && c.update_zv_collide !== silent.update_zv_collide) {
     c.update_zv_collide();
-    if (owned) owner_runs[0]++;
+    owner_runs[0]++;
   }
 }
 
@@ -104,16 +96,24 @@ function leave(c: ZVCollide): void {
   }
 }
 
-/** Calls `on_enter` or `on_collide`; gives whether that was owner code. */
+// Callbacks are called only where the owner has its own: the plain ones do nothing.
+
+/** Calls `on_enter` or `on_collide`; gives whether there was owner code to call. */
 function tell(self: ZVCollide, other: ZVCollide, first: boolean): boolean {
   if (first) {
-    const owned = self.on_enter !== silent.on_enter;
+    if (self.on_enter === silent.on_enter) return false;
     self.on_enter(other);
-    return owned;
+    return true;
   }
-  const owned = self.on_collide !== silent.on_collide;
+  if (self.on_collide === silent.on_collide) return false;
   self.on_collide(other);
-  return owned;
+  return true;
+}
+
+function tell_exit(self: ZVCollide, other: ZVCollide): void {
+  if (self.on_exit === silent.on_exit) return;
+  self.on_exit(other);
+  owner_runs[0]++;
 }
 
 /**

@@ -9,12 +9,15 @@ import { openBoard } from './openBoard';
  */
 const REST_AFTER_S = 3;
 
-/** A base's unbroken run of pushes: the frame of the latest, since when, and the fewest partners in it. */
+/** A base's run of pushes: the time of the latest, since when, and the fewest partners in it. */
 interface streak {
-  frame: number;
+  last: number;
   since: number;
   fewest: number;
 }
+
+/** A pause in the pushes that still counts as the same run: a stack on a pile's edge may slip free for a moment. */
+const GAP_S = 0.25;
 
 /**
  * How many times its open part a board's stacks must cover before it counts as crowded. Near the limit a board
@@ -69,20 +72,19 @@ export namespace cardRest {
 
   /** The base was pushed off `partners` others this tick; on a crowded board it rests after a long enough run. */
   export function pushed(base: card, partners: number): void {
-    const frame = director.frameCount;
     const now = director.totalTime;
     let s = streaks.get(base);
     if (!s) {
-      s = { frame: -2, since: now, fewest: partners };
+      s = { last: -Infinity, since: now, fewest: partners };
       streaks.set(base, s);
     }
-    if (s.frame < frame - 1 || partners < s.fewest || !crowded(base.board)) {
+    if (now - s.last > GAP_S || partners < s.fewest || !crowded(base.board)) {
       s.since = now;
       s.fewest = partners;
     }
-    s.frame = frame;
+    s.last = now;
     if (now - s.since >= REST_AFTER_S) {
-      s.frame = -2;
+      s.last = -Infinity;
       base.rest();
     }
   }
