@@ -3,7 +3,7 @@
 // never fails. The volume-0 board is one screen and keeps every card on it, so there the cards pile up and the
 // pairs in contact grow with the square of the cards; the map holds about 430 cards clear of each other. A pile
 // far beyond what its board holds comes to rest after some seconds of pushing: each tick is measured while
-// the cards still push (half a second in) and once the pile rests, the steady state.
+// the cards still push (half a second in) and once the board is still, the steady state.
 import { performance } from 'node:perf_hooks';
 import { director, FIXED_DT } from '../src/engine';
 import { SeededRandom } from '../src/engine/platform/Random';
@@ -34,14 +34,14 @@ function ticksCost(): number {
   return (performance.now() - t0) / TICKS;
 }
 
-/** Whether every loose card that touches another rests. */
-function pileRests(): boolean {
-  return _duidie_view.cardsOnBoard().every((c) => c.collide_map.size === 0 || c.resting);
+/** Whether the board is still: every card rests or is pushed by none. */
+function still(): boolean {
+  return _duidie_view.cardsOnBoard().every((c) => c.resting || !c.paichiSwitch);
 }
 
 /**
- * A tick's cost in ms while the cards push, and once every card touching another rests or the time given is
- * up (whether they all rested then), and the pairs of colliders in contact while they push.
+ * A tick's cost in ms while the cards push, and once the board is still or the time given is up (whether it
+ * was still then), and the pairs of colliders in contact while they push.
  */
 async function tickCost(volume: number, count: number, seed: number): Promise<{ ms: number; later: number; rested: boolean; contacts: number }> {
   const { game } = await boardGame(volume, { seed });
@@ -59,8 +59,8 @@ async function tickCost(volume: number, count: number, seed: number): Promise<{ 
   let held = 0;
   for (const c of ZVCollideSystem.collide_arr) if (c) held += c.collide_map.size;
   let left = REST_WITHIN_S / FIXED_DT;
-  while (left-- > 0 && !pileRests()) director.tick(FIXED_DT);
-  const rested = pileRests();
+  while (left-- > 0 && !still()) director.tick(FIXED_DT);
+  const rested = still();
   return { ms, later: ticksCost(), rested, contacts: held / 2 };
 }
 
@@ -102,20 +102,20 @@ for (const [volume, where] of [
     const pushed = runs.filter((r) => !r.rested).length;
     if (pushed === 0) {
       resting.set(n, later.median);
-      print(`  once every card touching another rests: ${later.text('ms')} ${n === 1000 ? goal('< 8 ms', later.median < 8) : ''}`);
+      print(`  once the board is still (every card at rest or pushed by none): ${later.text('ms')} ${n === 1000 ? goal('< 8 ms', later.median < 8) : ''}`);
     } else {
       print(`  ${REST_WITHIN_S} s in, ${pushed} of ${runs.length} runs still pushing (no card rests on a board with room): ${later.text('ms')}`);
     }
   }
   for (const [figures, state] of [
     [pushing, 'pushing'],
-    [resting, 'at rest'],
+    [resting, 'once still'],
   ] as const) {
-    for (const [a, b] of [
-      [200, 500],
-      [500, 1000],
-    ]) {
-      if (!figures.has(a) || !figures.has(b)) continue;
+    // Between the sizes measured in that state, one after the other.
+    const sizes = [200, 500, 1000].filter((n) => figures.has(n));
+    for (let k = 1; k < sizes.length; k++) {
+      const a = sizes[k - 1];
+      const b = sizes[k];
       const ratio = figures.get(b)! / figures.get(a)!;
       const allowed = (b / a) * 1.25;
       print(`  growth ${a} -> ${b} ${state}: x${ratio.toFixed(2)} for x${(b / a).toFixed(1)} cards ${goal(`<= x${allowed.toFixed(2)} (linear)`, ratio <= allowed)}`);
