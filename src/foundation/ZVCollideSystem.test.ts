@@ -419,6 +419,17 @@ describe.each(modes)('resting colliders in %s mode', (_mode, sweep) => {
     expect(a.resting).toBe(false);
   });
 
+  it.each([
+    ['switched off', (c: Probe) => (c.is_enable = false)],
+    ['moved away', (c: Probe) => c.node.setPosition(500, 0)],
+  ])('wakes a resting collider %s, and its contacts end on both sides as an awake one\'s do', (_n, change) => {
+    const { a, b } = touching('ab');
+    step();
+    change(a);
+    expect([step(), step(), step()]).toEqual([[], EXIT, []]);
+    expect([a.resting, b.resting, a.collide_map.size, b.collide_map.size]).toEqual([false, true, 0, 0]);
+  });
+
   it('ends the contact on both sides when the awake partner leaves a resting one', () => {
     const { a, b } = touching('a');
     b.node.setPosition(500, 0);

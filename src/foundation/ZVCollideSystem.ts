@@ -37,6 +37,11 @@ function destroyed(c: ZVCollide): boolean {
   return false;
 }
 
+/** Placed and tested in this step. */
+function in_step(c: ZVCollide): boolean {
+  return c.is_enable && c.world_rect !== null && c.base?.enabledInHierarchy === true && !gone(c);
+}
+
 /** Out of collision for good. */
 function gone(c: ZVCollide): boolean {
   return c.is_removed || destroyed(c);
@@ -248,8 +253,10 @@ export class ZVCollideSystem {
         if (c) leave(c);
         continue;
       }
+      // Woken before its contacts are aged, so they age as anyone's do; a hook may still move it.
+      if (c.resting) ZVCollideSystem.keep_rest(c);
       upkeep(c);
-      if (!c.is_enable || !c.world_rect || !c.base?.enabledInHierarchy || gone(c)) continue;
+      if (!in_step(c)) continue;
       ZVCollideSystem.update_world_rect(c);
       if (c.resting) ZVCollideSystem.keep_rest(c);
       if (c._collide_shape === ZVCollideShape.None) continue;
@@ -288,8 +295,16 @@ export class ZVCollideSystem {
     if (r.x !== c.cache_x || r.y !== c.cache_y) c.cache_polygon_points = null;
   }
 
-  /** Wakes a resting collider whose shape is no longer where it came to rest; notes where that is, first. */
+  /**
+   * Wakes a resting collider out of the step (it meets nothing there) or whose shape is no longer where it came
+   * to rest; notes where that is, first.
+   */
   private static keep_rest(c: ZVCollide): void {
+    if (!in_step(c)) {
+      c.resting = false;
+      return;
+    }
+    ZVCollideSystem.update_world_rect(c);
     const r = c.world_rect!;
     const box = c.rest_box;
     if (Number.isNaN(box[0])) {
