@@ -104,7 +104,7 @@ for (const [volume, where] of [
       resting.set(n, later.median);
       print(`  once the board is still (every card at rest or pushed by none): ${later.text('ms')} ${n === 1000 ? goal('< 8 ms', later.median < 8) : ''}`);
     } else {
-      print(`  ${REST_WITHIN_S} s in, ${pushed} of ${runs.length} runs still pushing (no card rests on a board with room): ${later.text('ms')}`);
+      print(`  ${REST_WITHIN_S} s in, ${pushed} of ${runs.length} runs still had a card pushing (a board with room rests none): ${later.text('ms')}`);
     }
   }
   for (const [figures, state] of [
