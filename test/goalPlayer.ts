@@ -210,6 +210,11 @@ export class goalPlayer {
     return `${steps.join('; ')}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
   }
 
+  /** The base of the stack being laid, if any: a volume's own moves leave it alone. */
+  protected layingBase(): card | null {
+    return this.laying?.base ?? null;
+  }
+
   /** A volume's own moves that come before the common ones; true when one was made. */
   protected async story(): Promise<boolean> {
     return false;

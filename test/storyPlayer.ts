@@ -269,7 +269,7 @@ export class storyPlayer extends goalPlayer {
     if (!lying) return false;
     for (const id of people) {
       const c = cards.find((m) => m.cardId === id && !m.is_siwang);
-      if (!c || takeable(c) || c.is_battle || c.stackBase.cards.length < 2) continue;
+      if (!c || takeable(c) || c.is_battle || c.stackBase.cards.length < 2 || c.stackBase === this.layingBase()) continue;
       // On top it comes off; at the base of a pair the card above it does.
       const lifted = c === c.stackTop ? c : c === c.stackBase && c.stackBase.cards.length === 2 ? c.stackTop : null;
       const ground = lifted && !lifted.isMapResource() && this.openGround();
