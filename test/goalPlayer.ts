@@ -210,6 +210,11 @@ export class goalPlayer {
     return `${steps.join('; ')}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
   }
 
+  /** The base of the stack being laid, if any: a volume's own moves leave it alone. */
+  protected layingBase(): card | null {
+    return this.laying?.base ?? null;
+  }
+
   /** A volume's own moves that come before the common ones; true when one was made. */
   protected async story(): Promise<boolean> {
     return false;
@@ -252,7 +257,10 @@ export class goalPlayer {
     const now = director.totalTime;
     const monster = cards.find((c) => _gameStateData.guaiwuCard.includes(c.cardId) && !c.is_battle && c.node.activeInHierarchy && !((this.unreached.get(c) ?? -Infinity) > now));
     if (!monster) return false;
-    const strongest = this.fighterFor(monster, cards.filter((c) => isHuman(c) && free(c)));
+    // On a map a person the stack being laid still wants stays out of fights.
+    const job = this.touch.view() ? this.laying : null;
+    const wanted = (c: card): boolean => !!job && (job.rest.includes(c.cardId) || c.stackBase === job.base);
+    const strongest = this.fighterFor(monster, cards.filter((c) => isHuman(c) && free(c) && !wanted(c)));
     if (!strongest) return false;
     await this.touch.carry(() => this.grip(strongest), () => this.game.centre(monster.node));
     // On a map, a fighter that did not get there leaves that monster for a while.
@@ -276,7 +284,7 @@ export class goalPlayer {
     if (base !== base.stackBase) {
       const ground = base === base.stackTop ? this.openGround() : null;
       if (!ground) return this.drop();
-      await this.touch.carry(() => this.grip(base), () => this.openGround() ?? ground);
+      await this.setAside(base, ground);
       return true;
     }
     const inStack = base.cards.length ? base.cards.slice(1) : [];
@@ -301,6 +309,8 @@ export class goalPlayer {
       if (++this.misses >= MOST_MISSES) this.givenUp.set(job.recipe.id, director.totalTime);
       return this.misses < MOST_MISSES || this.drop();
     }
+    // On a map results land around their source: a stack there that would take the card goes aside first.
+    if (await this.clearRival(next, top, [next.stackBase, base])) return true;
     // On a crowded board another stack may lie over the card, or over the stack it goes onto.
     if ((this.climbs(job.recipe) || (shopped && this.misses > 1)) && this.misses > 0 && ((await this.clear(this.grip(next), [next.stackBase, base])) || (await this.clear(this.game.centre(top.node), [next.stackBase, base])))) {
       if (++this.misses >= MOST_MISSES) this.givenUp.set(job.recipe.id, director.totalTime);
@@ -312,7 +322,14 @@ export class goalPlayer {
       await this.touch.carry(() => this.grip(base), () => this.openGround() ?? ground);
       return true;
     }
-    await this.touch.carry(() => this.grip(next), () => this.game.centre(top.node));
+    // On a map the finger may hold the card off its middle: the card's middle is brought onto the stack's.
+    const held = this.grip(next);
+    const middle = this.game.centre(next.node);
+    const offset = this.touch.view() ? { x: held.x - middle.x, y: held.y - middle.y } : { x: 0, y: 0 };
+    await this.touch.carry(() => this.grip(next), () => {
+      const p = this.game.centre(top.node);
+      return { x: p.x + offset.x, y: p.y + offset.y };
+    });
     if (next.stackBase !== base && ++this.misses >= MOST_MISSES) {
       this.givenUp.set(job.recipe.id, director.totalTime);
       return this.drop();
@@ -329,6 +346,21 @@ export class goalPlayer {
     const rest = r.peifang.filter(([id]) => id !== ALTAR);
     rest.sort(([a], [b]) => Number(isRealm(a)) - Number(isRealm(b)));
     return { ...r, peifang: [[ALTAR, 1], [WARD, WARDS], ...rest] };
+  }
+
+  /** On a map, a movable stack lying near the target that would take the card too is moved to open ground. */
+  private async clearRival(c: card, target: card, keep: readonly card[]): Promise<boolean> {
+    if (!this.touch.view()) return false;
+    const at = this.game.centre(target.node);
+    const near = (o: card): boolean => {
+      const p = this.game.centre(o.node);
+      return Math.abs(p.x - at.x) < o.node.width && Math.abs(p.y - at.y) < o.node.height;
+    };
+    const rival = this.board.cardsOnBoard().find((o) => o === o.stackTop && o.node.activeInHierarchy && !keep.includes(o.stackBase) && !o.stackBase.isMapResource() && !busy(o) && !o.stackBase.cards.some((m) => m.is_battle) && near(o) && cardUtil.accepts(o, c, c.crad_duidies));
+    const ground = rival && this.openGround();
+    if (!rival || !ground) return false;
+    await this.setAside(rival.stackBase, ground);
+    return true;
   }
 
   /** Whether a recipe makes a pill or a realm: the steps worth moving other stacks for. */
@@ -354,8 +386,24 @@ export class goalPlayer {
     const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && !keep.includes(c.stackBase) && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
     const ground = over && !busy(over) && !over.is_battle && this.openGround();
     if (!over || !ground) return false;
-    await this.touch.carry(() => this.grip(over), () => this.openGround() ?? ground);
+    await this.setAside(over, ground);
     return true;
+  }
+
+  /**
+   * Carries the card onto open ground (`ground` when none is left by then). On a map the finger may hold the
+   * card at its middle rather than its top edge, and the card lands where its middle is brought.
+   */
+  protected async setAside(c: card, ground: { x: number; y: number }): Promise<void> {
+    const map = !!this.touch.view();
+    await this.touch.carry(() => this.grip(c), () => {
+      const spot = this.openGround() ?? ground;
+      if (!map) return spot;
+      const held = this.grip(c);
+      const middle = this.game.centre(c.node);
+      const top = c.node.height / 2 - GRIP_INSET;
+      return { x: spot.x + held.x - middle.x, y: spot.y - top + held.y - middle.y };
+    });
   }
 
   /** A point of the board where a card dropped covers no other card and no shop button. */
@@ -367,8 +415,10 @@ export class goalPlayer {
     const y0 = Math.max(field.y, view.y);
     const area = { x: x0, y: y0, width: Math.min(field.x + field.width, view.x + view.width) - x0, height: Math.min(field.y + field.height, view.y + view.height) - y0 };
     const boxes = [this.board.shop_parent.getBoundingBoxToWorld(), ...this.board.cardsOnBoard().filter((c) => c.node.activeInHierarchy).map((c) => c.node.getBoundingBoxToWorld())];
-    const w = boxes[1]?.width ?? 100;
-    const h = boxes[1]?.height ?? 140;
+    // On a map a held card is drawn larger and takes what it touches then: it keeps a card's width away.
+    const pad = this.touch.view() ? 2 : 1;
+    const w = (boxes[1]?.width ?? 100) * pad;
+    const h = (boxes[1]?.height ?? 140) * pad;
     const clear = (x: number, y: number): boolean => boxes.every((b) => x + w / 2 < b.x || x - w / 2 > b.x + b.width || y + h / 2 < b.y || y - h / 2 > b.y + b.height);
     for (let y = area.y + h / 2; y <= area.y + area.height - h / 2; y += h / 4) {
       for (let x = area.x + w / 2; x <= area.x + area.width - w / 2; x += w / 4) {
@@ -453,7 +503,7 @@ export class goalPlayer {
       const lifted = climber.stackTop;
       const ground = lifted && this.openGround();
       if (lifted && ground) {
-        await this.touch.carry(() => this.grip(lifted), () => this.openGround() ?? ground);
+        await this.setAside(lifted, ground);
         return;
       }
     }
@@ -510,7 +560,7 @@ export class goalPlayer {
       const ground = this.openGround();
       if (!ground) return false;
       this.idleSince.delete(b);
-      await this.touch.carry(() => this.grip(b.stackTop), () => this.openGround() ?? ground);
+      await this.setAside(b.stackTop, ground);
       return true;
     }
     return false;
@@ -523,7 +573,7 @@ export class goalPlayer {
     const worker = this.board.cardsOnBoard().find((c) => isHuman(c) && c === c.stackTop && c !== c.stackBase && !c.is_battle && works(c.stackBase.cardId));
     const ground = worker && this.openGround();
     if (!worker || !ground) return false;
-    await this.touch.carry(() => this.grip(worker), () => this.openGround() ?? ground);
+    await this.setAside(worker, ground);
     return true;
   }
 
@@ -593,6 +643,8 @@ export class goalPlayer {
       return cards.filter(free).find((c) => {
         if (now - (this.unsold.get(c) ?? -Infinity) < GIVE_UP_FOR) return false;
         if (c.is_siwang) return true;
+        // A map's own places stay where they lie.
+        if (c.isMapResource()) return false;
         const row = c.card_class;
         if (row.Type === card_type.renlei || c === bank || c.cardId === RING || row.isSellOut === 0 || (!(row.Price > 0) && c.cardId !== BOX) || !takeable(c)) return false;
         // Structures go when crowded or broke, but the first of each tool and source stays (a broke board's last tool goes last).
@@ -675,7 +727,9 @@ export class goalPlayer {
     if (!this.touch.view() && !inside(shop, c === c.stackTop ? p : top[0])) return c === c.stackTop ? p : top[0];
     // Where another card lies over it (on a map), the finger takes a part that shows.
     const points = c === c.stackTop ? [p, ...top, ...rest] : top;
-    return points.find((q) => this.shows(c, q)) ?? points[0];
+    // At the map's edge, where the view goes no further, the part of the card inside the view.
+    const showing = points.filter((q) => this.shows(c, q));
+    return showing.find((q) => this.touch.reaches(q)) ?? showing[0] ?? points[0];
   }
 
   private shows(c: card, at: { x: number; y: number }): boolean {

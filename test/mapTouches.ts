@@ -14,6 +14,8 @@ const REST = 4;
 const HOPS = 8;
 /** A drag shorter than this would be read as a tap. */
 const NEAR = 60;
+/** Steps in which a hop's landing is moved back until it lies on open ground. */
+const OPEN_STEP = 40;
 
 function within(b: box, p: point, margin = 0): boolean {
   return p.x >= b.x + margin && p.x <= b.x + b.width - margin && p.y >= b.y + margin && p.y <= b.y + b.height - margin;
@@ -42,6 +44,11 @@ export class mapTouches {
   view(): box | null {
     const v = this.scrolls ? this.board.ScrollView.view : null;
     return v ? v.getBoundingBoxToWorld() : null;
+  }
+
+  /** Whether a finger can touch the point: it lies inside the view, off its edge; always on a board without a map. */
+  reaches(p: point): boolean {
+    return !this.scrolls || within(this.shown, p, EDGE);
   }
 
   private get shown(): box {
@@ -80,8 +87,8 @@ export class mapTouches {
       const at = grip();
       const target = to();
       if (within(v, target, EDGE / 2) || i === HOPS - 1) return this.drag(at, target);
-      // As far as the view lets it go, then the map comes after it.
-      const hop = clampTo(v, target);
+      // As far as the view lets it go, onto open ground, then the map comes after it.
+      const hop = this.openNear(clampTo(v, target), at);
       await this.drag(at, hop);
       const moved = grip();
       if (Math.hypot(moved.x - at.x, moved.y - at.y) < NEAR) return;
@@ -143,6 +150,38 @@ export class mapTouches {
         while (n && n !== this.board.ScrollView.node) n = n.parent;
         if (n) return p;
       }
+    }
+    return null;
+  }
+
+  /**
+   * A point on the way back from `p` towards `from` where the carried card, held at `from`, covers no other
+   * card: a card set down on another would stack there, or start a recipe with it.
+   */
+  private openNear(p: point, from: point): point {
+    const held = this.cardAt(from);
+    const w = held?.node.width ?? 0;
+    const h = held?.node.height ?? 0;
+    // The card's middle keeps its place against the finger.
+    const mid = held ? this.game.centre(held.node) : from;
+    const other = (q: point): boolean => {
+      const c = this.cardAt(q);
+      return !!c && c.stackBase !== held?.stackBase;
+    };
+    const d = Math.hypot(p.x - from.x, p.y - from.y);
+    for (let t = 0; t <= d - NEAR; t += OPEN_STEP) {
+      const q = { x: p.x + ((from.x - p.x) * t) / d, y: p.y + ((from.y - p.y) * t) / d };
+      const m = { x: q.x + mid.x - from.x, y: q.y + mid.y - from.y };
+      const corners = [-1, 1].flatMap((sx) => [-1, 1].map((sy) => ({ x: m.x + (sx * w) / 2, y: m.y + (sy * h) / 2 })));
+      if (![m, ...corners].some(other)) return q;
+    }
+    return p;
+  }
+
+  private cardAt(p: point): card | null {
+    for (let n = this.game.input.hitTest(p.x, p.y); n; n = n.parent) {
+      const c = card.of(n);
+      if (c) return c;
     }
     return null;
   }

@@ -6,24 +6,50 @@ import { cardNameOrId } from '../src/foundation/enum_type';
 import { _gameStateData } from '../src/foundation/gameStateData';
 import { goalPlayer, isFood, isHuman, takeable } from './goalPlayer';
 import type { HeadlessGame } from './harness';
-import { isWorker, planRecipeGoal, readRecipe, type planRecipe, type planStep } from './recipePlan';
+import { isWorker, plan, planRecipeGoal, readRecipe, type planRecipe, type planStep } from './recipePlan';
 
 const ME = cardNameOrId.我;
 const HEART_DEMON = cardNameOrId.我的心魔;
 /** How much longer a fight must take the monster than the human before the player risks it. */
 const FIGHT_MARGIN = 1.5;
-/** 我 after the twin cultivation of 14036 hits this hard. */
-const CULTIVATED = 5000;
 
 /** Humans the player keeps at work on a map; the village makes more. */
 const WORKERS = 3;
 const VILLAGE_RECIPE = '14023';
-/** Runs of a gathering stack after which its human is taken off to be planned anew. */
-const GATHER_RUNS = 1.2;
+/** Two people and a dwelling make a baby. */
+const BABY_RECIPE = '10013';
+/** Runs of a gathering stack after which its human is taken off to be planned anew: on a source, on the village, and on a source that gives no food while food is short. */
+export interface pace {
+  gather: number;
+  village: number;
+  short: number;
+  /** food beyond the year's meal before the village brings a new mouth */
+  mouth: number;
+}
+const EVERY_RUN: pace = { gather: 1.2, village: 1.2, short: 1.2, mouth: 0 };
 /** Seconds between two moves beyond which the board was held (a panel, the year's turn). */
 const STEADY = 2;
 /** Food beyond the year end's meal at which the story goes first all year. */
 const FED_MARGIN = 1;
+
+/** Years of food the player lays by before the rich recipes stop. */
+const RESERVE_YEARS = 2;
+const FIELD = cardNameOrId.灵田;
+/** The food a year one field grows, about. */
+const FIELD_FEEDS = 6;
+/** Seconds to spare before the year's meal for food that is still growing. */
+const MEAL_MARGIN = 10;
+
+function satiety(id: number): number {
+  return isFood(id) ? (cardUtil.cardRow(id)?.Satiety ?? 0) : 0;
+}
+
+/** Food a run of the recipe adds on average: what it makes less what it eats. */
+function foodGain(r: planRecipe): number {
+  const weight = r.result.reduce((s, [, , w]) => s + w, 0);
+  const made = r.result.reduce((s, [id, n, w]) => s + satiety(id) * n * (weight > 0 ? w / weight : 1), 0);
+  return made - [...r.del].reduce((s, [id, n]) => s + satiety(id) * n, 0);
+}
 
 /** A recipe of the story the player runs once, when the board lets it. */
 export interface beat {
@@ -36,6 +62,10 @@ export interface beat {
   lost?: (board: duidie_view) => string;
   /** met only when it turns up, never worked towards */
   chance?: boolean;
+  /** laid before anything else, the food too */
+  first?: boolean;
+  /** the year it must be done in: from the year before, once the year's food lies there, it goes first */
+  due?: number;
 }
 
 /** An encounter panel: the button that picks its card (none for the video that takes all) and its choose button. */
@@ -58,7 +88,7 @@ const FULL = 255;
 /** Panels that end a run well: the volume-1 win. */
 const ENDINGS = ['taskComplete_panel2', 'san_game_over_ui'];
 
-function me(board: duidie_view): card | undefined {
+export function me(board: duidie_view): card | undefined {
   return board.cardsOnBoard().find((c) => c.cardId === ME && !c.is_siwang);
 }
 
@@ -74,18 +104,6 @@ export function beats(h: card, m: card): boolean {
   return die > kill * FIGHT_MARGIN;
 }
 
-/** Volume 1: the dream in year 3 (小师妹), the leap (玉女心经), their twin cultivation, then the heart demon. */
-export const VOLUME1_STORY: beat[] = [
-  {
-    name: '梦中人',
-    recipe: '14047',
-    open: (b) => b.dayNum === 3 && !b.mengzhongren,
-    done: (b) => b.mengzhongren,
-    lost: (b) => (b.dayNum > 3 ? 'the dream of year 3 was missed: 我 + 极乐洞府 did not end in year 3' : ''),
-  },
-  { name: '跳崖', recipe: '14035', open: () => true, done: (_b, seen) => seen.has('qiyu4') },
-  { name: '双修', recipe: '14036', open: () => true, done: (b) => (me(b)?.card_class.Attack ?? 0) >= CULTIVATED },
-];
 
 /**
  * The goal player with a volume's story on top: it answers the encounter panels, works back from the next beat
@@ -106,6 +124,7 @@ export class storyPlayer extends goalPlayer {
     game: HeadlessGame,
     board: duidie_view,
     private readonly beats: readonly beat[],
+    private readonly runs: pace = EVERY_RUN,
   ) {
     super(game, board);
     for (const id of [...beats.map((b) => b.recipe), VILLAGE_RECIPE]) {
@@ -160,6 +179,7 @@ export class storyPlayer extends goalPlayer {
     for (const name of ENDINGS) if (this.game.find(name)) this.mark('ending');
     if (await this.encounter()) return true;
     if (await this.storyEvent()) return true;
+    if (await this.noBaby()) return true;
     if (await this.freePerson()) return true;
     return this.rotate();
   }
@@ -181,11 +201,15 @@ export class storyPlayer extends goalPlayer {
         continue;
       }
       const run = base.hechengList_class?.hecheng_class?.times ?? 0;
-      if (h.is_battle || now - was.since < run * GATHER_RUNS) continue;
+      // The village makes a mouth a run: one at a time.
+      // Short of food, a worker on a source that gives none is planned anew after a run.
+      const short = this.board.haveFood_num < this.board.maxFood_num && !this.book.recipes.some((r) => r.peifang.some(([id]) => id === base.cardId) && r.result.some(([id]) => isFood(id)));
+      const runs = base.cardId === cardNameOrId.村落 ? this.runs.village : short ? this.runs.short : this.runs.gather;
+      if (h.is_battle || now - was.since < run * runs) continue;
       const ground = this.openGround();
       if (!ground) continue;
       this.working.delete(h);
-      await this.touch.carry(() => this.grip(h), () => this.openGround() ?? ground);
+      await this.setAside(h, ground);
       return true;
     }
     return false;
@@ -223,6 +247,16 @@ export class storyPlayer extends goalPlayer {
     return true;
   }
 
+  /** Two people left on a dwelling start a baby, a mouth no plan asked for: the top card comes off. */
+  private async noBaby(): Promise<boolean> {
+    const home = this.board.cardsOnBoard().find((c) => c === c.stackBase && c.hechengList_class?.hecheng_class?.id === BABY_RECIPE);
+    const top = home?.stackTop;
+    const ground = top && top !== home && !top.is_battle && this.openGround();
+    if (!top || !ground) return false;
+    await this.setAside(top, ground);
+    return true;
+  }
+
   /** The next beat may run but one of its people works a stack: it is taken off onto open ground. */
   private async freePerson(): Promise<boolean> {
     const b = this.nextBeat();
@@ -235,10 +269,12 @@ export class storyPlayer extends goalPlayer {
     if (!lying) return false;
     for (const id of people) {
       const c = cards.find((m) => m.cardId === id && !m.is_siwang);
-      if (!c || takeable(c) || c.is_battle || c !== c.stackTop || c === c.stackBase) continue;
-      const ground = this.openGround();
-      if (!ground) return false;
-      await this.touch.carry(() => this.grip(c), () => this.openGround() ?? ground);
+      if (!c || takeable(c) || c.is_battle || c.stackBase.cards.length < 2 || c.stackBase === this.layingBase()) continue;
+      // On top it comes off; at the base of a pair the card above it does.
+      const lifted = c === c.stackTop ? c : c === c.stackBase && c.stackBase.cards.length === 2 ? c.stackTop : null;
+      const ground = lifted && !lifted.isMapResource() && this.openGround();
+      if (!lifted || !ground) continue;
+      await this.setAside(lifted, ground);
       return true;
     }
     return false;
@@ -251,22 +287,41 @@ export class storyPlayer extends goalPlayer {
   protected override storyGoals(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
     const village = this.recipes.get(VILLAGE_RECIPE);
     const people = this.board.cardsOnBoard().filter(isHuman).length;
-    // A new mouth only once the food for the year end lies there.
-    const fed = this.board.haveFood_num >= this.board.maxFood_num;
+    // A new mouth only once the food for the year end lies there (in volume 1 its own share too).
+    const fed = this.board.haveFood_num >= this.board.maxFood_num + this.runs.mouth;
     const workers = village && people < WORKERS && fed ? [{ goal: 'workers', step: planRecipeGoal(this.book, village, have, humans, owned, new Set(), (id) => this.person(id)) }] : [];
-    return [...this.meals(have, humans, owned), ...workers, ...this.beatGoal(have, humans, owned)];
+    // A beat due this year or the next goes before new mouths.
+    const beat = this.beatGoal(have, humans, owned);
+    if (this.nextBeat()?.first) return [...beat, ...this.meals(have, humans, owned), ...this.fieldGoal(have, humans, owned), ...workers];
+    return [...this.meals(have, humans, owned), ...this.fieldGoal(have, humans, owned), ...(this.near(1) ? [...beat, ...workers] : [...workers, ...beat])];
   }
 
-  /** Short of food, a recipe that makes a richer food than fruit from what lies free now (the cooking of meat). */
+  /** Short of next year's food too, a recipe that adds more food than a gathering run, from what lies free now. */
   private meals(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
-    if (this.board.haveFood_num >= this.board.maxFood_num) return [];
-    const rich = (id: number): boolean => isFood(id) && (cardUtil.cardRow(id)?.Satiety ?? 0) > 1;
-    for (const r of this.book.recipes) {
-      if (!r.result.some(([id]) => rich(id)) || r.peifang.some(([id]) => isFood(id))) continue;
+    if (this.board.haveFood_num >= RESERVE_YEARS * this.board.maxFood_num) return [];
+    const rich = this.book.recipes.filter((r) => foodGain(r) > 1 && this.affords(r, r.times)).sort((a, b) => foodGain(b) - foodGain(a));
+    for (const r of rich) {
       const step = planRecipeGoal(this.book, r, have, humans, owned, new Set(), (id) => this.person(id));
       if (step.ready.some((s) => s.recipe === r)) return [{ goal: 'meal', step: { ...step, ready: step.ready.filter((s) => s.recipe === r) } }];
     }
     return [];
+  }
+
+  /** Without a field, one is made: it multiplies fruit and grows greens without a hand. */
+  private fieldGoal(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
+    // A field feeds about two mouths.
+    if ((owned.get(FIELD) ?? 0) * FIELD_FEEDS >= this.board.maxFood_num) return [];
+    const step = plan(this.book, [[FIELD, 1]], have, humans, owned);
+    // The field pays only after its first fruit has grown there too.
+    const first = this.book.recipes.find((r) => r.peifang.some(([id]) => id === FIELD) && foodGain(r) > 1);
+    step.ready = step.ready.filter(({ recipe }) => this.affords(recipe, recipe.times + (first?.times ?? 0)));
+    return step.ready.length ? [{ goal: 'field', step }] : [];
+  }
+
+  /** Whether the food a recipe uses up may go: the year's meal is covered without it, or it pays back in time. */
+  private affords(r: planRecipe, seconds: number): boolean {
+    const eaten = [...r.del].reduce((s, [id, n]) => s + satiety(id) * n, 0);
+    return eaten === 0 || this.board.haveFood_num - eaten >= this.board.maxFood_num || this.board.daySecond > seconds + MEAL_MARGIN;
   }
 
   private beatGoal(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
@@ -281,10 +336,20 @@ export class storyPlayer extends goalPlayer {
     return [{ goal: b.name, step }];
   }
 
+  /** Whether the next beat must be done within this many years after this one. */
+  private near(years: number): boolean {
+    const due = this.nextBeat()?.due;
+    return due !== undefined && this.board.dayNum >= due - years;
+  }
+
   /** The story goes before the food once the food for the year end lies there, or early in the year its beat is due. */
   protected override storyFirst(): boolean {
-    const due = !!this.nextBeat()?.open(this.board) && this.board.time > 5 * _gameStateData.daySecond;
-    return due || this.board.haveFood_num >= this.board.maxFood_num + FED_MARGIN;
+    const next = this.nextBeat();
+    const fed = this.board.haveFood_num >= this.board.maxFood_num;
+    // Early in the year a beat that turned up goes first; one that waits for nothing, only once the meal is there.
+    const early = this.board.time > 5 * _gameStateData.daySecond && (!!next?.chance || fed);
+    const due = !!next?.open(this.board) && (!!next.first || early);
+    return due || (this.near(1) && fed) || this.board.haveFood_num >= this.board.maxFood_num + FED_MARGIN;
   }
 
   /** 我 fights only what it beats by a margin, the others what they beat; nobody fights a monster beyond them. */

@@ -2,7 +2,7 @@ import { director } from '../src/engine';
 import { _duidie_view } from '../src/board/duidie_view';
 import { _gameStateData } from '../src/foundation/gameStateData';
 import { HeadlessGame } from './harness';
-import { storyPlayer, type beat } from './storyPlayer';
+import { storyPlayer, type beat, type pace } from './storyPlayer';
 import type { duidie_view } from '../src/board/duidie_view';
 
 /** How much longer than its years of clock a run may take in game time (year ends, panels). */
@@ -24,12 +24,14 @@ export interface storyRules {
   volume: number;
   seed: number;
   beats: readonly beat[];
+  /** how long the player leaves its people on a source */
+  pace?: pace;
   /** the year by which the tables' design note promises the ending; a run may take half again as long */
   promised: number;
   /** years without a new milestone after which the run has stalled */
   stall: number;
   /** the player of the volume, when it is more than the story player */
-  player?: new (game: HeadlessGame, board: duidie_view, beats: readonly beat[]) => storyPlayer;
+  player?: new (game: HeadlessGame, board: duidie_view, beats: readonly beat[], pace?: pace) => storyPlayer;
 }
 
 function printed(rules: storyRules, run: storyRun): string {
@@ -46,7 +48,7 @@ export async function playStory(rules: storyRules): Promise<storyRun> {
   const game = new HeadlessGame({ seed });
   await game.untilScene('mainScene');
   const board = await game.openBoard(volume, { starterPack: true });
-  const player = new (rules.player ?? storyPlayer)(game, board, rules.beats);
+  const player = new (rules.player ?? storyPlayer)(game, board, rules.beats, rules.pace);
   let count = 0;
   let since = board.dayNum;
   let fault = '';

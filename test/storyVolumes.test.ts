@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { playStory, type storyRules, type storyRun } from './storyRun';
-import { VOLUME1_STORY } from './storyPlayer';
 import { alignmentPlayer, VOLUME2_STORY } from './alignmentPlayer';
+import { VOLUME1_PACE, VOLUME1_STORY } from './volume1Story';
 
 interface volumeCase {
   title: string;
@@ -15,15 +15,16 @@ const CASES: volumeCase[] = [
   {
     title: 'volume 1 played through its encounters',
     // The tables bring 我的心魔 in year 26.
-    rules: { volume: 1, seed: 7, beats: VOLUME1_STORY, promised: 26, stall: 14 },
-    measured: [['qiyu1', 1], ['凡人', 3]],
+    rules: { volume: 1, seed: 7, beats: VOLUME1_STORY, pace: VOLUME1_PACE, promised: 26, stall: 14 },
+    // The village's first person is a 村民 (70 %) or a 凡人 (30 %).
+    measured: [['qiyu1', 1], ['倚天剑', 1], ['梦中人', 3], ['小师妹', 3], ['村民', 5], ['跳崖', 7]],
     ending: 'beats 我的心魔',
   },
   {
     title: 'volume 2 played towards an ending',
     // The design note promises an ending within 30 years.
     rules: { volume: 2, seed: 7, beats: VOLUME2_STORY, promised: 30, stall: 14, player: alignmentPlayer },
-    measured: [['村民', 1]],
+    measured: [['村民', 4], ['山间古井', 6]],
     ending: 'reaches an alignment ending',
   },
 ];

@@ -127,9 +127,9 @@ describe('volume 3 equipment and tower', () => {
 
 // The map volumes show no pack in their shop row: their stories must be reachable from the map alone.
 describe('the map volumes without a pack', () => {
-  it('volume 1 reaches 极乐洞府, 跳崖, the encounter cards and 我的心魔', () => {
+  it('volume 1 reaches 极乐洞府, 跳崖, the encounter cards, 我的心魔 and the field that feeds the story', () => {
     const got = reachable(1, false);
-    expect([20004, 100018, 10015, 90019, 110033].filter((id) => !got.has(id))).toEqual([]);
+    expect([20004, 100018, 10015, 90019, 110033, 20001].filter((id) => !got.has(id))).toEqual([]);
   });
 
   it('volume 2 reaches the places, every story event and the field that feeds its explorers', () => {

@@ -33,7 +33,8 @@ const volume1Story: RecipeText[] = [
   [14015, P, 30, '云游商人 人类 极乐洞府', '', ''],
   [14016, P, 1, '烧火棍 灵石', '还是烧火棍', '灵石'],
   [14020, P, 5, '云游商人 灵石*5', '灵果', '灵石*5'],
-  [14035, E, 10, '我 跳崖', '', ''],
+  // The second fall happens once: the cliff is used up (else the exploration repeats and every run gives a treasure).
+  [14035, E, 10, '我 跳崖', '', '跳崖'],
   [14036, P, 60, '我 小师妹 玉女心经 极乐洞府', '', '玉女心经'],
   [14037, P, 10, '我 雷法', '', '雷法'],
   [14038, P, 10, '我 天魔解体大法', '', '天魔解体大法'],
@@ -89,17 +90,28 @@ function story1Cards(): [string, CardStats][] {
  * Volume 1's cliff to jump from and the strange pearl lie in its deepest places; the cliff is also found now and then
  * on the mountains of the map, since the places down to 断龙崖 take far longer than the 26 years of the run.
  */
-const volume1Finds: Record<number, string> = { 100012: '跳崖@6', 100013: '奇怪的珠子@4', 14021: '跳崖@2' };
+const volume1Finds: Record<number, string> = { 100012: '跳崖@6', 100013: '奇怪的珠子@4', 14021: '跳崖@5' };
 
-function withFinds(finds: Record<number, string>) {
+/**
+ * Volume 1's trees are quicker to gather and also give soil now and then: 我 starts alone and must gather its
+ * year's food in the first year, and only a field (息壤 + 灵果) multiplies the fruit enough to feed the people
+ * the story brings.
+ */
+const volume1Rows: Record<number, { times: number; result: string }> = {
+  14021: { times: 20, result: '玄石@55 十胜石@15 陨铁@10 灵石@10 玄铁岩@5 扶桑树@5 蜀山@2' },
+  14022: { times: 10, result: '灵果@50 神木@30 万青藤@10 息壤@10' },
+};
+
+function withFinds(finds: Record<number, string>, rows: Record<number, { times: number; result: string }> = {}) {
   return (text: RecipeText): RecipeText => {
     const [id, type, times, peifang, result, del] = text;
-    return finds[id] ? [id, type, times, peifang, `${result} ${finds[id]}`, del] : text;
+    const own = rows[id] ?? { times, result };
+    return [id, type, own.times, peifang, finds[id] ? `${own.result} ${finds[id]}` : own.result, del];
   };
 }
 
 export function volume1(): Volume {
-  const recipes = recipeRows([...volume0Recipes().filter(([id]) => !dropped1.has(id)).map(noRevivalResult), ...mapRecipes, ...volume1Story].map(withFinds(volume1Finds)));
+  const recipes = recipeRows([...volume0Recipes().filter(([id]) => !dropped1.has(id)).map(noRevivalResult), ...mapRecipes, ...volume1Story].map(withFinds(volume1Finds, volume1Rows)));
   const required = ['配方-定魂珠', '配方-还是烧火棍', '配方-真·烧火棍', '配方-玄铁重剑', '配方-噬魂珠', '配方-噬魂棒', '配方-九阴真经', '配方-九阳真经', '配方-生锈的铁刀', '配方-屠龙刀', '配方-极乐洞府', '配方-大罗金仙', '配方-登仙台'];
   const { cards, blueprints } = withBlueprints(story1Cards(), recipes, required);
   const monsters = [...monsterNames];
