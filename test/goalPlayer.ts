@@ -23,6 +23,9 @@ const WARD = cardNameOrId.御雷符;
 const WARDS = 2;
 /** What the ascension lays besides the climber. */
 const ASCENSION_PARTS: Array<[number, number]> = [[ALTAR, 1], [cardNameOrId.太乙丹, 1], [WARD, WARDS]];
+/** The goal of the ascension's parts made ahead, and the stones it leaves for the realm step's packs. */
+const AHEAD = 'ascension';
+const AHEAD_RESERVE = 25;
 /** The realm from which the climb wants room and hands before all else. */
 const LATE = cardNameOrId.化神期;
 /** Seconds the climb goes first after a hand was freed for it. */
@@ -489,7 +492,7 @@ export class goalPlayer {
     if (realm && late && climber.cardId >= cardNameOrId.悟道期 && !realmStep.peifang.some(([id]) => id === ALTAR)) {
       const left = new Map(have);
       for (const [id, n] of realm.step.kept) left.set(id, (left.get(id) ?? 0) - n);
-      this.climb.push({ goal: 'ascension', step: plan(this.book, ASCENSION_PARTS, left, humans, owned, avoid) });
+      this.climb.push({ goal: AHEAD, step: plan(this.book, ASCENSION_PARTS, left, humans, owned, avoid) });
     }
     steps.push(...this.climb);
     this.last = steps;
@@ -507,7 +510,9 @@ export class goalPlayer {
         return;
       }
     }
-    const packs = steps.flatMap(({ step }) => step.packs);
+    // The ascension's parts made ahead buy only with stones to spare for the realm step's own packs.
+    const spare = (p: number): boolean => this.money() >= (cardUtil.packPrice(String(p)) ?? Infinity) + AHEAD_RESERVE;
+    const packs = steps.flatMap(({ goal, step }) => (goal === AHEAD ? step.packs.filter(spare) : step.packs));
     // Short of food with the stones for it, the pack that feeds best comes first.
     const food = this.book.foodPack;
     if (deficit > 0 && food !== undefined && this.money() >= (cardUtil.packPrice(String(food)) ?? Infinity) + FOOD_RESERVE) packs.unshift(food);

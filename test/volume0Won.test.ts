@@ -82,8 +82,7 @@ describe('volume 0 won by play', () => {
     expect(result.fault).not.toMatch(/everyone died|does not end/);
   });
 
-  // Not yet won: the run stalls at 登仙期 (星龙丹 wants 玛瑙角 from places bought by chance, with the stones spent
-  // on the ascension's parts) and names its blocker.
+  // Not yet won: the run stalls at 登仙期 (星龙丹 wants 玛瑙角, from places bought by chance) and names its blocker.
   // Once the player or the tables are mended this fails, and becomes a plain check of the rest of the curve.
   it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
