@@ -69,8 +69,9 @@ async function openRun(page: Page, url: string, c: Case): Promise<void> {
   await click(map ? '第二卷' : '第一卷');
   await click(cards > 0 ? '继续游戏' : '开始新游戏');
   await page.waitForFunction(() => window.__game!.nodes('duidie_view').length > 0, null, { timeout: 60_000 });
-  // Cards hop into place and the board settles.
-  await page.waitForTimeout(2500);
+  // Cards hop into place and the board settles; a stored board fuller than it holds pushes its pile for some
+  // seconds before the pile comes to rest (in the page up to about 20 s), so an idle figure waits for that.
+  await page.waitForTimeout(c.dragging || cards === 0 ? 2500 : 22_000);
 }
 
 async function measure(page: Page, c: Case): Promise<Figures> {

@@ -168,6 +168,16 @@ describe('the kept picture', () => {
     return calls.filter((c) => c[0] === 'mark' || c[0] === 'keepPicture' || c[0] === 'showKeptPicture').map((c) => (c[0] === 'mark' ? c[1] : c[0]));
   };
 
+  /** A picture is kept with card 1, which moved, drawn live over it. */
+  function movedOne(): ReturnType<typeof layer> {
+    const l = layer();
+    frame(l.renderer, l.calls);
+    frame(l.renderer, l.calls);
+    l.cards[1].x += 1;
+    expect(frame(l.renderer, l.calls)).toEqual(['c0', 'c2', 'c3', 'c4', 'keepPicture', 'c1', 'after']);
+    return l;
+  }
+
   it('is taken once the children stood still a frame, then only what changed and what follows is drawn', () => {
     const { renderer, calls, cards } = layer();
     // The layer is met, then what lies before it is seen to stand still.
@@ -185,6 +195,13 @@ describe('the kept picture', () => {
     expect(frame(renderer, calls)).toEqual(['showKeptPicture', 'c1', 'after']);
   });
 
+  it('a moving card that comes to rest joins a new picture once it stood still a while', () => {
+    const { renderer, calls } = movedOne();
+    for (let i = 0; i < 30; i++) expect(frame(renderer, calls)).toEqual(['showKeptPicture', 'c1', 'after']);
+    expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'keepPicture', 'after']);
+    expect(frame(renderer, calls)).toEqual(['showKeptPicture', 'after']);
+  });
+
   it('a picture put aside at once is not taken again for a while', () => {
     const { renderer, calls, cards } = layer();
     frame(renderer, calls);
@@ -197,11 +214,7 @@ describe('the kept picture', () => {
   });
 
   it('a moving card that comes onto a later card at rest puts the picture aside', () => {
-    const { renderer, calls, cards } = layer();
-    frame(renderer, calls);
-    frame(renderer, calls);
-    cards[1].x += 1;
-    expect(frame(renderer, calls)).toEqual(['c0', 'c2', 'c3', 'c4', 'keepPicture', 'c1', 'after']);
+    const { renderer, calls, cards } = movedOne();
     cards[1].x += 150;
     expect(frame(renderer, calls)).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'after']);
   });

@@ -12,6 +12,8 @@ const MIN_KEPT = 4;
 const SHORT_LIVED = 3;
 /** ...so this many frames pass before the next is taken. */
 const COOL_DOWN = 30;
+/** Live children that stood still this many frames are taken into a new picture. */
+const SETTLED = 30;
 
 /**
  * The bookkeeping of a kept picture: the frame as it stands once everything drawn before a layer and the layer's
@@ -46,6 +48,8 @@ export class RetainedLayer {
   private coolDown = 0;
   /** Each child's version when last drawn, to tell which stayed still. */
   private readonly seen = new WeakMap<Node, number>();
+  /** Frames drawn from the picture since a live child last changed. */
+  private liveStill = 0;
 
   /** Whether the kept picture still shows the frame as described. */
   valid(layer: Node, width: number, height: number, ratio: number): boolean {
@@ -66,7 +70,8 @@ export class RetainedLayer {
         return false;
       }
     }
-    return true;
+    // Children that were moving when the picture was taken and have come to rest since join a new one.
+    return this.liveStill !== SETTLED || !this.liveCouldRest(children);
   }
 
   drop(): void {
@@ -130,16 +135,33 @@ export class RetainedLayer {
   /** Notes each child's version in a frame drawn from the picture. */
   noteChildren(layer: Node): void {
     this.age++;
-    for (const child of layer.children) this.seen.set(child, shown(child));
+    let liveMoved = false;
+    const children = layer.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
+      const v = shown(c);
+      if (!this.inPicture[i] && this.seen.get(c) !== v) liveMoved = true;
+      this.seen.set(c, v);
+    }
+    this.liveStill = liveMoved ? 0 : this.liveStill + 1;
   }
 
   /** Records the picture just taken. */
   took(layer: Node, width: number, height: number, ratio: number): void {
     this.layer = layer;
     this.age = 0;
+    this.liveStill = 0;
     this.width = width;
     this.height = height;
     this.ratio = ratio;
+  }
+
+  /** Whether a shown live child draws only what reports its changes, so that a new plan would keep it. */
+  private liveCouldRest(children: readonly Node[]): boolean {
+    for (let i = 0; i < children.length; i++) {
+      if (!this.inPicture[i] && children[i].activeInHierarchy && reportsChanges(children[i])) return true;
+    }
+    return false;
   }
 
   /** Whether a live child, where it is now, meets a child at rest drawn after it. */
