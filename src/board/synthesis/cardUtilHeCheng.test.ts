@@ -69,6 +69,26 @@ describe('recipe matching on the volume tables', () => {
     expect(summary(await stack(game, [ID.极乐洞府, ID.我]))).toEqual(expected);
   });
 
+  it('volume 1: a 我 whose record has no gathering factor (an older save) goes by the table, as other kinds do', async () => {
+    const { game } = await boardOf(1);
+    const list = await stack(game, [ID.神树, ID.我]);
+    const [plain] = summary(list);
+    list[1].card_class.AcquisitionCoefficient = 0;
+    expect(summary(list)).toEqual([plain]);
+    expect(plain[1]).toBeGreaterThan(0);
+  });
+
+  it('volume 1: 我 takes up the axe, then gathers at a tree in half the recipe\'s time', async () => {
+    const { game } = await boardOf(1);
+    const [me] = await stack(game, [ID.我, ID.斧头], -300);
+    await game.until(() => me.card_class.AcquisitionCoefficient === 0.5, 60, 'the axe taken up');
+    const tree = await game.addCard(ID.神树, { x: 300, y: 0 });
+    const list = [tree, me];
+    list.forEach((c, i) => c.updateCard([...list], i));
+    const [found] = summary(list);
+    expect(found[1]).toBe(_gameStateData.CardSynthesis.get(found[0])!.times * 0.5);
+  });
+
   it('an ascension altar counts only its first 登仙期, 太乙丹 and itself', async () => {
     const { game } = await boardOf(0);
     const list = await stack(game, [ID.登仙台, ID.登仙期, ID.太乙丹, ID.御雷符, ID.登仙期, 50001]);

@@ -39,6 +39,20 @@ const COEFFICIENT: Record<number, 'ProcessingCoefficient' | 'ExplorationCoeffici
   [hecheng_type.采集]: 'AcquisitionCoefficient',
 };
 
+/**
+ * The time factor of the human kind met last: its row of the volume's table, except that 我 goes by its own
+ * record, which its axe changes. A record without a usable factor (an older save) falls back to the row.
+ */
+function coefficient(kind: string, type: number, cards: readonly card[]): number | undefined {
+  const field = COEFFICIENT[type];
+  if (!field) return undefined;
+  if (Number(kind) === cardNameOrId.我) {
+    const own = cards.find((c) => c.card_class.cradId === cardNameOrId.我)?.card_class[field];
+    if (typeof own === 'number' && Number.isFinite(own) && own > 0) return own;
+  }
+  return _gameStateData.CardsList?.[kind]?.[field];
+}
+
 function counts(c: card): boolean {
   return !!c.node && c.node.active && c.is_active !== false;
 }
@@ -124,9 +138,10 @@ export namespace cardUtilHeCheng {
   /**
    * The recipe a count map makes, as a field-by-field copy whose arrays are still the table's, or null. A
    * failed first pass counts every human as the generic human and scales the time by the coefficient of the
-   * human kind met last; the map is changed by that fold.
+   * human kind met last (read from `cards`, the cards the map counts, where that kind is 我); the map is changed
+   * by that fold.
    */
-  export function hecheng_jiance_utilFun(board: duidie_view, map: countMap): hecheng_class | null {
+  export function hecheng_jiance_utilFun(board: duidie_view, map: countMap, cards: readonly card[] = []): hecheng_class | null {
     let winner = scan(map);
     let scaleBy: string | null = null;
     if (!winner) {
@@ -137,8 +152,7 @@ export namespace cardUtilHeCheng {
     if (!winner || rejected(board, winner)) return null;
     const copy = shallowCopy(winner);
     if (scaleBy !== null) {
-      const row = _gameStateData.CardsList?.[scaleBy];
-      const k = row?.[COEFFICIENT[copy.type]];
+      const k = coefficient(scaleBy, copy.type, cards);
       if (typeof k === 'number') copy.times *= k;
     }
     return copy;
@@ -159,7 +173,7 @@ export namespace cardUtilHeCheng {
       map.set(String(id), (map.get(String(id)) ?? 0) + 1);
       taking.push(c);
     }
-    const whole = hecheng_jiance_utilFun(base.board, map);
+    const whole = hecheng_jiance_utilFun(base.board, map, taking);
     if (whole) return [entry(whole, base, stack[stack.length - 1], taking)];
     const found: hechengList_class<card>[] = [];
     if (stack.length < 3) return found;
@@ -170,7 +184,7 @@ export namespace cardUtilHeCheng {
         [String(upper.card_class.cradId), 1],
         [String(lower.card_class.cradId), 1],
       ]);
-      const recipe = hecheng_jiance_utilFun(base.board, pair);
+      const recipe = hecheng_jiance_utilFun(base.board, pair, [lower, upper]);
       if (recipe && recipe.type !== hecheng_type.加工) found.push(entry(recipe, lower, upper, [lower, upper]));
     }
     return found;
