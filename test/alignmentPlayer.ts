@@ -60,12 +60,6 @@ export class alignmentPlayer extends storyPlayer {
     return [...super.storyGoals(have, humans, owned), ...this.farm(have, humans, owned), ...this.explore(have, humans, owned)];
   }
 
-  /** A field that lies free gets its fruit before anything else: it asks for no hand and triples it. */
-  protected override async story(): Promise<boolean> {
-    if (await super.story()) return true;
-    const loose = this.board.cardsOnBoard().filter(takeable);
-    return !!this.sow && loose.some((c) => c.cardId === FIELD) && loose.some((c) => c.cardId === cardNameOrId.灵果) && (await this.start(this.sow, loose));
-  }
 
   /** A field from the 息壤 the mountains give, and fruit sown on every field that lies free. */
   private farm(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
