@@ -36,6 +36,8 @@ const HANDS = 3;
 const FOOD_MARGIN = 2;
 /** How far inside its top edge the player takes a card. */
 const GRIP_INSET = 8;
+/** The realm from which a card under others is gripped by a part that shows (see `grip`). */
+const SHOWN_GRIP_FROM = cardNameOrId.羽化期;
 /** Room the player keeps below the card limit. */
 const ROOM = 1;
 /** Humans enough to gather and climb: with more, no pack that may bring another is bought. */
@@ -720,7 +722,7 @@ export class goalPlayer {
     return have;
   }
 
-  /** Where a finger takes a card: a stack's top at its centre, a card under others at its top edge. */
+  /** Where a finger takes a card: a stack's top at its centre, a card under others at its top edge or a part that shows. */
   protected grip(c: card): { x: number; y: number } {
     const p = this.game.centre(c.node);
     const w = c.node.width / 2 - GRIP_INSET;
@@ -728,10 +730,15 @@ export class goalPlayer {
     const top = [0, -w, w].map((dx) => ({ x: p.x + dx, y: p.y + h }));
     const rest = [{ x: p.x, y: p.y - h }, { x: p.x - w, y: p.y }, { x: p.x + w, y: p.y }, { x: p.x - w, y: p.y - h }, { x: p.x + w, y: p.y - h }];
     const shop = this.board.shop_parent.getBoundingBoxToWorld();
-    // Under the shop row a finger would press a pack: it takes a part of the card that shows.
-    if (!this.touch.view() && !inside(shop, c === c.stackTop ? p : top[0])) return c === c.stackTop ? p : top[0];
+    // Under the shop row a finger would press a pack: it takes a part of the card that shows. From 羽化期 on, where
+    // stacks are laid several cards deep, a card under others is taken by a part that shows, not by its top edge,
+    // which the card above covers (a grip there would lift the cards above and leave the base).
+    const flat = !this.touch.view();
+    const at = c === c.stackTop ? p : top[0];
+    if (flat && !inside(shop, at) && (c === c.stackTop || this.realm() < SHOWN_GRIP_FROM || this.shows(c, at))) return at;
     // Where another card lies over it (on a map), the finger takes a part that shows.
-    const points = c === c.stackTop ? [p, ...top, ...rest] : top;
+    const all = [...top, ...rest];
+    const points = c === c.stackTop ? [p, ...all] : flat ? [...all.filter((q) => !inside(shop, q)), ...all.filter((q) => inside(shop, q))] : top;
     // At the map's edge, where the view goes no further, the part of the card inside the view.
     const showing = points.filter((q) => this.shows(c, q));
     return showing.find((q) => this.touch.reaches(q)) ?? showing[0] ?? points[0];

@@ -19,7 +19,7 @@ const STALL_YEARS = 12;
 /** Seconds of play after which a year that has not ended holds the run up (a year is 120 s). */
 const LONGEST_YEAR = 600;
 /** The realms the run of the seed below reaches today; the climb past them is not yet won. */
-const REACHED = 9;
+const REACHED = 10;
 /** The seed of the run in CI; VOLUME0_SEED plays another by hand. */
 const SEED = Number(process.env.VOLUME0_SEED ?? 7);
 
@@ -82,7 +82,8 @@ describe('volume 0 won by play', () => {
     expect(result.fault).not.toMatch(/everyone died|does not end/);
   });
 
-  // Not yet won: the run stalls at 登仙期 (星龙丹 wants 玛瑙角, from places bought by chance) and names its blocker.
+  // Not yet won: the run reaches 登仙期 but does not finish the ascension in time (over the card limit, its packs
+  // wanted) and names its blocker.
   // Once the player or the tables are mended this fails, and becomes a plain check of the rest of the curve.
   it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
