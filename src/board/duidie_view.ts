@@ -542,6 +542,8 @@ export class duidie_view extends winRootNode {
     }
     // The map's ground would hide the shop row under the field: on a map the row lies over it.
     this.shop_parent.setSiblingIndex(this.ScrollView.node.getSiblingIndex());
+    // The row covers the screen's bottom: the map scrolls that much further, so its bottom edge comes clear of it.
+    this.ScrollView.bottomInset = this.shop_parent.height;
   }
 
   private sellSlotPicture(picture?: string, shown = false): void {

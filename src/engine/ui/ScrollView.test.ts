@@ -52,6 +52,13 @@ describe('ScrollView', () => {
     expect(sv.getMaxScrollOffset()).toEqual({ x: 0, y: 400 });
   });
 
+  it('scrolls past the content by its bottom inset, so a bar over the view hides none of it', () => {
+    const sv = list();
+    sv.bottomInset = 160;
+    sv.scrollToOffset({ x: 0, y: 10_000 });
+    expect(sv.getScrollOffset()).toEqual({ x: 0, y: 560 });
+  });
+
   it.each([
     { dy: 100, offset: 100 },
     { dy: 1000, offset: 400 },

@@ -24,6 +24,8 @@ export class ScrollView extends Component {
   inertia = true;
   /** 0-1: how quickly coasting slows. */
   brake = 0.5;
+  /** Room to scroll past the content's bottom edge, for a bar that lies over the view's bottom. */
+  bottomInset = 0;
   private dragging = false;
   private cancelledTap = false;
   private readonly velocity: Vec2 = { x: 0, y: 0 };
@@ -64,7 +66,7 @@ export class ScrollView extends Component {
   getMaxScrollOffset(): Vec2 {
     const { content: c, view: v } = this;
     if (!c || !v) return { x: 0, y: 0 };
-    return { x: Math.max(0, c.width * c.scaleX - v.width), y: Math.max(0, c.height * c.scaleY - v.height) };
+    return { x: Math.max(0, c.width * c.scaleX - v.width), y: Math.max(0, c.height * c.scaleY - v.height) + Math.max(0, this.bottomInset) };
   }
 
   /** Scrolls to an offset (clamped), over `time` seconds when above 0. */
