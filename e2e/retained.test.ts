@@ -38,6 +38,17 @@ async function band(g: GamePage, name: string): Promise<Point> {
   return { x: n.x + n.width / 2, y: n.y + 8 };
 }
 
+/** Takes the 玄石 stack by its band and holds it part-way down the board. */
+async function holdStone(g: GamePage): Promise<{ from: Point; mouse: GamePage['page']['mouse'] }> {
+  const from = await band(g, '玄石');
+  const mouse = g.page.mouse;
+  await mouse.move(from.x, from.y);
+  await mouse.down();
+  await mouse.move(from.x + 120, from.y + 200, { steps: 8 });
+  await g.page.waitForTimeout(300);
+  return { from, mouse };
+}
+
 describe('drawing from the kept picture in Chromium', () => {
   const game = useGame(serveDist);
 
@@ -46,12 +57,7 @@ describe('drawing from the kept picture in Chromium', () => {
     await openRun(g);
     await expectSamePicture(g, true);
 
-    const from = await band(g, '玄石');
-    const mouse = g.page.mouse;
-    await mouse.move(from.x, from.y);
-    await mouse.down();
-    await mouse.move(from.x + 120, from.y + 200, { steps: 8 });
-    await g.page.waitForTimeout(300);
+    const { from, mouse } = await holdStone(g);
     await expectSamePicture(g, true);
     await mouse.move(from.x + 60, from.y + 380, { steps: 6 });
     await mouse.up();
@@ -120,12 +126,7 @@ describe('drawing from the kept picture in Chromium', () => {
   ])('leaves no stale picture when %s mid-drag', async (_t, change) => {
     const g = game();
     await openRun(g);
-    const from = await band(g, '玄石');
-    const mouse = g.page.mouse;
-    await mouse.move(from.x, from.y);
-    await mouse.down();
-    await mouse.move(from.x + 120, from.y + 200, { steps: 8 });
-    await g.page.waitForTimeout(300);
+    const { from, mouse } = await holdStone(g);
     await change(g);
     await g.page.waitForTimeout(300);
     await mouse.move(from.x + 200, from.y + 150, { steps: 6 });
