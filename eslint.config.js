@@ -33,6 +33,22 @@ export default tseslint.config(
     },
   },
   {
+    // A cast through unknown or any silences the compiler on exactly the contracts it should check (a port, a
+    // method by name, a record's fields); the game's code states the type or checks the value instead.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ':matches(TSAsExpression, TSTypeAssertion) > :matches(TSAsExpression, TSTypeAssertion).expression[typeAnnotation.type=/^TS(Unknown|Any)Keyword$/]',
+          message: 'No cast through unknown or any: give the value its type (a port, a generic, a guard that checks it).',
+        },
+      ],
+    },
+  },
+  {
     // Tests, benchmarks and the table generator read JSON and reach into what they check.
     files: tests,
     rules: {

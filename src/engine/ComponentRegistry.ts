@@ -1,6 +1,10 @@
 import type { Component } from './Component';
 
-export type ComponentClass<T extends Component = Component> = new () => T;
+/** A component class: made with no arguments, and it may name a companion its node must carry. */
+export interface ComponentClass<T extends Component = Component> {
+  new (): T;
+  readonly requireComponent?: ComponentClass;
+}
 
 /** Component classes by name, so a component can be added or found by its name text. */
 export class ComponentRegistry {

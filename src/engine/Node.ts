@@ -497,7 +497,7 @@ export class Node {
   addComponent<T extends Component>(type: ComponentClass<T> | string): T | null {
     const cls = (typeof type === 'string' ? ComponentRegistry.get(type) : type) as ComponentClass<T> | null;
     if (!cls) return null;
-    const req = (cls as unknown as typeof Component).requireComponent;
+    const req = cls.requireComponent;
     if (req && !this.getComponent(req)) this.addComponent(req);
     const comp = new cls();
     comp.node = this;

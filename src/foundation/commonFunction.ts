@@ -2,6 +2,7 @@ import { director, tween, Tween, View, type Node, type Vec2 } from '../engine';
 import { resources } from '../engine/assets';
 import { Button } from '../engine/ui/Button';
 import { Sprite } from '../engine/ui/Sprite';
+import { callByName } from './callByName';
 import { _gameStateData } from './gameStateData';
 
 /** Versus ranks: a rank begins at its score. */
@@ -95,9 +96,8 @@ export namespace commonTool {
   export function bindClickEvent(target: Node, component: string, button: Button, handler: string, data?: string): void {
     button.clickEvents.push({
       handler: (event, custom) => {
-        const comp = target.getComponent(component) as unknown as Record<string, unknown> | null;
-        const fn = comp?.[handler];
-        if (typeof fn === 'function') fn.call(comp, event, custom);
+        const comp = target.getComponent(component);
+        if (comp) callByName(comp, handler, event, custom);
       },
       customEventData: data,
     });

@@ -441,12 +441,15 @@ export enum cardNameOrId {
 
 /** The id of a card name, or undefined for a name that is no member. */
 export function cardIdOfName(name: string): number | undefined {
-  const value: unknown = (cardNameOrId as unknown as Record<string, unknown>)[name];
+  // Read as a plain table: a numeric enum also maps each id back to its name.
+  const byName: Readonly<Record<string, unknown>> = cardNameOrId;
+  const value = byName[name];
   return typeof value === 'number' ? value : undefined;
 }
 
 /** The shown name of a card kind ("衣服" for 14), or undefined outside 0-19. */
 export function cardTypeName(type: number): string | undefined {
-  const name: unknown = (card_type as unknown as Record<number, unknown>)[type];
+  const byType: Readonly<Record<number, unknown>> = card_type;
+  const name = byType[type];
   return typeof name === 'string' ? name : undefined;
 }

@@ -33,6 +33,11 @@ function kindOf(v: unknown): JsonKind {
   return typeof v as JsonKind;
 }
 
+/** A field the record has; the records are made from the defaults, so these are the fields of the type. */
+function isField(rec: userData_type, key: string): key is keyof userData_type {
+  return Object.hasOwn(rec, key);
+}
+
 /** Stored values are taken when their type is the default's; a switched `lantuOpen` is a boolean. */
 function acceptsStored(key: string, def: unknown, stored: unknown): boolean {
   if (key === 'lantuOpen') return typeof stored === 'number' || typeof stored === 'boolean';
@@ -82,16 +87,18 @@ export class UserDataManger {
     if (stored) {
       this.userData = this.createUserData(userData());
       const dropped: string[] = [];
+      const taken: Record<string, unknown> = {};
       for (const key of Object.keys(stored)) {
-        if (!Object.hasOwn(this.userData, key)) continue;
-        const def = (this.userData as unknown as Record<string, unknown>)[key];
+        if (!isField(this.userData, key)) continue;
+        const def = this.userData[key];
         if (def === null || def === undefined) continue;
         if (!acceptsStored(key, def, stored[key])) {
           dropped.push(key);
           continue;
         }
-        (this.userData as unknown as Record<string, unknown>)[key] = stored[key];
+        taken[key] = stored[key];
       }
+      Object.assign(this.userData, taken);
       if (dropped.length) console.warn('存档字段类型不符，已用默认值:', dropped.join(','));
     } else {
       // Never the default object itself: play must not change the defaults a reset goes back to.
@@ -230,13 +237,14 @@ export class UserDataManger {
   updateUserData(answer: { data?: Record<string, unknown> } | null | undefined): void {
     const data = answer?.data;
     if (!data) return;
-    const rec = this.userData as unknown as Record<string, unknown>;
+    const taken: Record<string, unknown> = {};
     for (const key of Object.keys(data)) {
       const v = data[key];
       if (v === '' || v === 0 || v === false || v === null || v === undefined) continue;
-      if (!Object.hasOwn(rec, key)) continue;
-      rec[key] = v;
+      if (!isField(this.userData, key)) continue;
+      taken[key] = v;
     }
+    Object.assign(this.userData, taken);
     this.preseverData();
   }
 
@@ -248,9 +256,8 @@ export class UserDataManger {
   initData(): void {
     const fresh = this.createUserData(userData());
     fresh.username = this.username;
-    const rec = this.userData as unknown as Record<string, unknown>;
-    for (const key of Object.keys(rec)) delete rec[key];
-    Object.assign(rec, fresh);
+    for (const key of Object.keys(this.userData)) Reflect.deleteProperty(this.userData, key);
+    Object.assign(this.userData, fresh);
     this.preseverData();
   }
 

@@ -2,6 +2,7 @@ import { director, Node as SceneNode, View, type Node } from '../engine';
 import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { _audioMager } from './audioMager';
 import { baseNodeAction, type actionName } from './baseNodeAction';
+import { callByName } from './callByName';
 import { KEY } from './KEY';
 import type { winNodeProtocol } from './winNodeProtocol';
 
@@ -16,6 +17,15 @@ const CLICK_GAP = 0.2;
 const OFF_SCREEN = 200;
 
 const SHIELD = 'slideShield';
+
+/** What a named animation takes after the node: a target position, a scale, or nothing it needs. */
+type actionArg<N extends actionName> = Parameters<baseNodeAction[N]>[1];
+/** The argument is optional only for the animations that play without one. */
+type actionArgs<N extends actionName> = undefined extends actionArg<N> ? [arg?: actionArg<N>] : [arg: actionArg<N>];
+type namedActions = { [N in actionName]: (this: baseNodeAction, node: Node, ...arg: actionArgs<N>) => void };
+/** The animations that need nothing but the node. */
+type bareActionName = { [N in actionName]: undefined extends actionArg<N> ? N : never }[actionName];
+type bareActions = { [N in bareActionName]: (this: baseNodeAction, node: Node) => void };
 
 /** While a panel's body slides, a cover over it takes the touches its buttons would get. */
 function holdButtons(body: Node, on: boolean): void {
@@ -68,20 +78,20 @@ export class winRootNode extends baseNodeAction implements winNodeProtocol {
   btnClickFun(event: unknown, methodName: string): void {
     if (this.isRunningAction || this.clickTimer) return;
     this.gapUntil = director.totalTime + CLICK_GAP;
-    const method = (this as unknown as Record<string, unknown>)[methodName];
-    if (typeof method === 'function') method.call(this, event);
+    callByName(this, methodName, event);
   }
 
-  hideAction(name: actionName, node: Node, arg?: unknown): void {
-    this.play(name, node, arg);
+  hideAction<N extends actionName>(name: N, node: Node, ...arg: actionArgs<N>): void {
+    this.play(name, node, ...arg);
   }
 
-  showAction(name: actionName, node: Node, arg?: unknown): void {
-    this.play(name, node, arg);
+  showAction<N extends actionName>(name: N, node: Node, ...arg: actionArgs<N>): void {
+    this.play(name, node, ...arg);
   }
 
-  nodeAction(name: actionName, node: Node): void {
-    this.play(name, node);
+  nodeAction(name: bareActionName, node: Node): void {
+    const actions: bareActions = this;
+    actions[name].call(this, node);
   }
 
   /** Keeps the opener's callBack and slides the child "node" in from above the screen. */
@@ -121,7 +131,8 @@ export class winRootNode extends baseNodeAction implements winNodeProtocol {
     if (veil) veil.enabled = on;
   }
 
-  private play(name: actionName, node: Node, arg?: unknown): void {
-    (this[name] as unknown as (node: Node, arg?: unknown) => void).call(this, node, arg);
+  private play<N extends actionName>(name: N, node: Node, ...arg: actionArgs<N>): void {
+    const actions: namedActions = this;
+    actions[name].call(this, node, ...arg);
   }
 }
