@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../engine/platform';
+import { TextMeasure } from '../engine/render/TextMeasure';
 import { Label } from '../engine/ui/Label';
 import { _userData } from '../foundation/gameDataManager';
 import { _mainScene } from '../flow/mainScene';
@@ -29,6 +30,27 @@ describe('the player card on the menu', () => {
     expect([text(game, 'rankLb'), text(game, 'openId')]).toEqual(['', '']);
     await game.advance(0.2);
     expect([text(game, 'rankLb'), text(game, 'openId')]).toEqual(['凡人', _userData.openId]);
+  });
+
+  it.each([
+    ['a short id', 'p1'],
+    ['a generated id', 'my5acn6o7o66oz6il4pu49b6x25b'],
+    ['the longest id a server may send', 'x'.repeat(64)],
+  ])('%s is drawn clear of the avatar and of the copy button', async (_, openId) => {
+    const game = new HeadlessGame();
+    await game.untilScene('mainScene');
+    _userData.openId = openId;
+    _mainScene!.infoNode!.getComponent(playerInfo)!.initData();
+    await game.advance(1.1);
+    const label = game.find('openId')!.getComponent(Label)!;
+    const box = label.node.getBoundingBoxToWorld();
+    const drawn = TextMeasure.width(label.lines.join(''), label.actualFontSize);
+    const [left, right] = [box.x + (box.width - drawn) / 2, box.x + (box.width + drawn) / 2];
+    const avatar = game.find('avatarIcon')!.getBoundingBoxToWorld();
+    const copy = game.find('copyRoomId')!.getBoundingBoxToWorld();
+    expect(label.lines).toEqual([openId]);
+    expect(left).toBeGreaterThanOrEqual(avatar.x + avatar.width);
+    expect(right).toBeLessThanOrEqual(copy.x);
   });
 
   it.each([

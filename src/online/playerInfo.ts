@@ -12,6 +12,7 @@ import { copyId } from './copyId';
 const FIRST_REALM = cardNameOrId.凡人;
 const LAST_REALM = cardNameOrId.大罗金仙;
 const LABEL_DELAY = 1;
+const ID_GAP_WIDTH = 196;
 
 /** The name of a realm by its card id, from the fixed list of realms; anything else reads as the first. */
 export function realmName(id: number): string {
@@ -63,8 +64,13 @@ export class playerInfo extends Component {
     realm.setPosition(-20, 2);
     const rank = menuLook.text('rankLb', '', 20);
     rank.setPosition(60, 2);
+    // The id sits in the gap between the avatar and the copy button; a long one shrinks to fit it.
     const id = menuLook.text('openId', '', 14, menuLook.DIM);
-    id.setPosition(-8, -34);
+    const idLabel = id.getComponent(Label)!;
+    idLabel.overflow = 'shrink';
+    idLabel.enableWrapText = false;
+    id.setContentSize(ID_GAP_WIDTH, 20);
+    id.setPosition(18, -34);
     for (const n of [avatar, name, realm, rank, id]) plate.addChild(n);
     infoNode.addChild(plate);
     const card = infoNode.addComponent(playerInfo)!;
