@@ -18,6 +18,7 @@ import { shopRow } from '../shop/shopRow';
 import { openBoard, type room } from './openBoard';
 import { dropOutline } from './card_xuxian';
 import { cardRest } from './cardRest';
+import { BAR_REACH, type cardJinDu } from '../synthesis/cardJinDu';
 
 const NO_TOUCH = -99;
 const HELD_SCALE = 1.05;
@@ -294,6 +295,13 @@ export namespace cardDrag {
       if (base.node?.isValid) c.node.setPosition(base.node.x, base.node.y - c.card_index * c.intervalY);
       c.paiqi = false;
     }
+    if (c.cardJinDu) placeBar(c, c.cardJinDu);
+  }
+
+  /** A synthesis bar rides over its card, or under the card's stack where a panel or the board's edge would hide it. */
+  function placeBar(c: card, bar: cardJinDu): void {
+    const below = c.stackBase.cards.length - 1 - c.card_index;
+    bar.ride(openBoard.overHidden(c, BAR_REACH) ? below * c.intervalY : null);
   }
 
   export function paichiAction(c: card, dt: number): void {

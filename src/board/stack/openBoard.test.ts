@@ -111,6 +111,35 @@ describe('a volume-3 card, whose node is shorter than its face', () => {
   });
 });
 
+describe('the bar of a running synthesis', () => {
+  it.each([
+    ['the counters', 'left_bg'],
+    ['the clock', 'year'],
+    ['the task box', 'renwu'],
+  ])('shows clear of %s and of every card when its stack is dropped against them, and over the stack once away', async (_, panel) => {
+    const { game, board } = await boardGame(0);
+    const [bush] = await game.addStack([20019, 10002], 0, 0);
+    const cover = coverNodes(board).find((n) => n.name === panel)!.getBoundingBoxToWorld();
+    const p = bush.node.getWorldPosition();
+    // Held by the base's name band and let go with the band at the panel's lower edge.
+    const grip = { x: p.x, y: p.y + CARD_HEIGHT / 2 - 8 };
+    await game.drag(grip, { x: cover.x + cover.width / 2, y: cover.y + 4 }, 6);
+    await game.advance(1);
+    const bar = bush.node.getChildByName('cardJinDu');
+    expect(bar?.activeInHierarchy).toBe(true);
+    const box = bar!.getBoundingBoxToWorld();
+    const under = coverNodes(board)
+      .filter((n) => n.activeInHierarchy && overlaps(box, n.getBoundingBoxToWorld()))
+      .map((n) => n.name);
+    expect(under).toEqual([]);
+    expect(board.cardsOnBoard().filter((c) => overlaps(box, (c.card_icon ?? c.node).getBoundingBoxToWorld()))).toEqual([]);
+    // Pushed out into the open, the stack has its bar over it again.
+    for (const c of bush.stackBase.cards) c.node.setPosition(0, -c.card_index * c.intervalY);
+    await game.ticks(2);
+    expect(bar!.y).toBeGreaterThan(bush.node.height / 2);
+  });
+});
+
 /** Every crossing of the board's and the zones' edges, nearest first, the earlier in list order among equals. */
 function nearestByScan(k: room, want: { x: number; y: number }): { x: number; y: number } {
   const clampTo = (v: number, lo: number, hi: number) => (lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, v)));

@@ -172,6 +172,17 @@ export namespace openBoard {
     return { side, above, below, halfW, halfH, x0, x1, y0, y1, boxes, xs, ys };
   }
 
+  /** Whether a strip `reach` high over the top edge of the face of `c` lies under a panel or beyond the board's top. */
+  export function overHidden(c: card, reach: number): boolean {
+    const n = c.node;
+    const side = n.width / 2;
+    const b = n.y + Math.max(n.height, c.card_icon?.height ?? 0) / 2;
+    const t = b + reach;
+    if (t > c.board.card_parent.height / 2 + 0.5) return true;
+    for (const z of covered(c.board)) if (n.x - side < z.r && n.x + side > z.l && b < z.t && t > z.b) return true;
+    return false;
+  }
+
   /** Whether the stack of `c` with its base at `at` lies inside the board and under no panel. */
   export function isOpen(c: card, at: Vec2): boolean {
     return openIn(roomOf(c), at.x, at.y);

@@ -24,6 +24,9 @@ export interface cardJinDuOpenData {
 
 const ASCENSION = '10011';
 const ABOVE_CARD = 10;
+export const BAR_HEIGHT = 12;
+/** How far a bar over its card reaches above the card's top edge. */
+export const BAR_REACH = ABOVE_CARD + BAR_HEIGHT / 2;
 const WHITE = color(255, 255, 255);
 
 /**
@@ -130,13 +133,26 @@ export class cardJinDu extends winRootNode {
     this.fillTween = tween(this as cardJinDu).to(1, { fill: Math.min(1, this.fill + by) }).start();
   }
 
+  /**
+   * Puts the bar over its card's face, or, when `under` is given (how far the card's stack reaches below the
+   * card's foot), under the stack.
+   */
+  ride(under: number | null): void {
+    const host = this.node.parent;
+    if (!host) return;
+    // A volume-3 card's face is taller than its node.
+    const half = Math.max(host.height, host.getChildByName('card_icon')?.height ?? 0) / 2;
+    const y = under === null ? half + ABOVE_CARD : -half - under - ABOVE_CARD;
+    if (this.node.y !== y) this.node.setPosition(0, y);
+  }
+
   private fit(): void {
     const host = this.node.parent;
     if (!host) return;
     const w = host.width;
     this.node.setContentSize(w, this.node.height);
     for (const part of this.node.children) part.setContentSize(w, part.height);
-    this.node.setPosition(0, host.height / 2 + ABOVE_CARD);
+    this.ride(null);
   }
 
   private listen(on: boolean): void {

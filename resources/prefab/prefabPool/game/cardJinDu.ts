@@ -1,9 +1,7 @@
 import { color, Node } from '../../../../src/engine';
 import { ProgressBar } from '../../../../src/engine/ui/ProgressBar';
 import { CARD_WIDTH } from '../../../../src/board/card/cardFace';
-import { cardJinDu } from '../../../../src/board/synthesis/cardJinDu';
-
-const HEIGHT = 12;
+import { BAR_HEIGHT as HEIGHT, cardJinDu } from '../../../../src/board/synthesis/cardJinDu';
 
 /** The synthesis bar: a dark strip under the filled bar "bar". */
 export default function build(): Node {
