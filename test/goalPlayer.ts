@@ -165,7 +165,7 @@ export class goalPlayer {
     protected readonly board: duidie_view,
   ) {
     // The map volumes lay their own resources out at the start and grow them back, and sell no pack.
-    this.touch = new mapTouches(game, board);
+    this.touch = new mapTouches(game, board, this.keepsOffShop());
     const map = board.gameIndex === 1 || board.gameIndex === 2;
     this.book = new recipeBook(map ? board.ziyuanCardArray : [], !map);
   }
@@ -213,6 +213,11 @@ export class goalPlayer {
       return `goal ${goal}; ready recipes ${ready}; packs wanted ${packs}`;
     });
     return `${steps.join('; ')}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
+  }
+
+  /** Whether the hops of a carry across a map keep off the shop row (read once, when the player is made). */
+  protected keepsOffShop(): boolean {
+    return false;
   }
 
   /** The base of the stack being laid, if any: a volume's own moves leave it alone. */
@@ -695,14 +700,19 @@ export class goalPlayer {
     const lays = (order: card[]): boolean => order.every((c, i) => i === 0 || cardUtil.accepts(order[i - 1], c, c.crad_duidies));
     // No part laid so far may match another recipe, which would start before the stack is whole.
     const early = (order: card[]): boolean => order.some((_, i) => i >= 1 && i < order.length - 1 && this.book.recipes.some((o) => o !== r && matches(o, order.slice(0, i + 1))));
+    // On a map a whole pile of the recipe's own cards is built on as it lies, its bottom card the base: taking
+    // its top off first would want open ground, which a crowded view may not have.
+    const pile = this.touch.view() ? taken.find((c) => c === c.stackBase && c.cards.length > 1 && c.cards.every((m) => taken.includes(m))) : undefined;
+    const head = pile ? [...pile.cards] : [];
     let order: card[] | undefined;
-    for (const o of orders(taken)) {
-      if (!lays(o) || early(o)) continue;
-      order = o;
+    for (const o of orders(taken.filter((c) => !head.includes(c)))) {
+      const whole = [...head, ...o];
+      if (!lays(whole) || early(whole)) continue;
+      order = whole;
       break;
     }
     if (!order) return false;
-    const base = order.find((c) => c === c.stackTop) ?? order[0];
+    const base = pile ?? order.find((c) => c === c.stackTop) ?? order[0];
     if (base !== order[0] && !lays([base, ...order.filter((c) => c !== base)])) return false;
     const rest = order.filter((c) => c !== base).map((c) => (isHuman(c) && need.includes(GENERIC_HUMAN) && !need.includes(c.cardId) ? GENERIC_HUMAN : c.cardId));
     this.laying = { base, rest, recipe: r };

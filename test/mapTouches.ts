@@ -31,9 +31,11 @@ function clampTo(b: box, p: point): point {
  * On a board without a map the touches are plain ones.
  */
 export class mapTouches {
+  /** `keepOffShop`: hops of a carry land above the shop row, whose sell slot would take the card. */
   constructor(
     private readonly game: HeadlessGame,
     private readonly board: duidie_view,
+    private readonly keepOffShop = false,
   ) {}
 
   private get scrolls(): boolean {
@@ -53,6 +55,15 @@ export class mapTouches {
 
   private get shown(): box {
     return this.view() ?? this.board.node.getBoundingBoxToWorld();
+  }
+
+  /** The part of the view a carried card may be set down on: the shop row at its bottom sells what is dropped there. */
+  private get setDown(): box {
+    const v = this.shown;
+    if (!this.keepOffShop) return v;
+    const shop = this.board.shop_parent.getBoundingBoxToWorld();
+    const top = Math.max(v.y, Math.min(v.y + v.height, shop.y + shop.height));
+    return { x: v.x, y: top, width: v.width, height: v.y + v.height - top };
   }
 
   /** Pans until the point that `at` names lies in the view; answers it as it lies then. */
@@ -86,9 +97,9 @@ export class mapTouches {
       const v = this.shown;
       const at = grip();
       const target = to();
-      if (within(v, target, EDGE / 2) || i === HOPS - 1) return this.drag(at, target);
+      if (within(this.setDown, target, EDGE / 2) || i === HOPS - 1) return this.drag(at, target);
       // As far as the view lets it go, onto open ground, then the map comes after it.
-      const hop = this.openNear(clampTo(v, target), at);
+      const hop = this.openNear(clampTo(this.setDown, target), at);
       await this.drag(at, hop);
       const moved = grip();
       if (Math.hypot(moved.x - at.x, moved.y - at.y) < NEAR) return;
@@ -164,9 +175,10 @@ export class mapTouches {
     const h = held?.node.height ?? 0;
     // The card's middle keeps its place against the finger.
     const mid = held ? this.game.centre(held.node) : from;
+    const shop = this.board.shop_parent.getBoundingBoxToWorld();
     const other = (q: point): boolean => {
       const c = this.cardAt(q);
-      return !!c && c.stackBase !== held?.stackBase;
+      return (this.keepOffShop && within(shop, q)) || (!!c && c.stackBase !== held?.stackBase);
     };
     const d = Math.hypot(p.x - from.x, p.y - from.y);
     for (let t = 0; t <= d - NEAR; t += OPEN_STEP) {

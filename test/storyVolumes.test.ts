@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { playStory, type storyRules, type storyRun } from './storyRun';
 import { alignmentPlayer, VOLUME2_STORY } from './alignmentPlayer';
-import { VOLUME1_PACE, VOLUME1_STORY } from './volume1Story';
+import { volume1Player, VOLUME1_PACE, VOLUME1_STORY } from './volume1Story';
 
 interface volumeCase {
   title: string;
@@ -15,9 +15,9 @@ const CASES: volumeCase[] = [
   {
     title: 'volume 1 played through its encounters',
     // The tables bring 我的心魔 in year 26.
-    rules: { volume: 1, seed: 7, beats: VOLUME1_STORY, pace: VOLUME1_PACE, promised: 26, stall: 14 },
+    rules: { volume: 1, seed: 7, beats: VOLUME1_STORY, pace: VOLUME1_PACE, promised: 26, stall: 14, player: volume1Player },
     // The village's first person is a 村民 (70 %) or a 凡人 (30 %).
-    measured: [['qiyu1', 1], ['倚天剑', 1], ['梦中人', 3], ['小师妹', 3], ['村民', 5], ['跳崖', 7]],
+    measured: [['qiyu1', 1], ['倚天剑', 1], ['梦中人', 3], ['小师妹', 3], ['跳崖', 3], ['双修', 4], ['村民', 5]],
     ending: 'beats 我的心魔',
   },
   {

@@ -98,7 +98,7 @@ const volume1Finds: Record<number, string> = { 100012: '跳崖@6', 100013: '奇�
  * the story brings.
  */
 const volume1Rows: Record<number, { times: number; result: string }> = {
-  14021: { times: 20, result: '玄石@55 十胜石@15 陨铁@10 灵石@10 玄铁岩@5 扶桑树@5 蜀山@2' },
+  14021: { times: 20, result: '玄石@70 十胜石@10 陨铁@8 灵石@6 玄铁岩@2 扶桑树@2 蜀山@2' },
   14022: { times: 10, result: '灵果@50 神木@30 万青藤@10 息壤@10' },
 };
 
