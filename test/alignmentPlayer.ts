@@ -19,6 +19,13 @@ const SOW_RECIPE = '40010';
 const FIELD = cardNameOrId.灵田;
 /** Fields enough to feed the people. */
 const FIELDS = 3;
+/** The village, and the people the board keeps (我 among them): each eats two a year. */
+const VILLAGE = cardNameOrId.村落;
+const PEOPLE = 4;
+/** The merchant sells a fruit for five stones. */
+const MERCHANT_RECIPE = '14020';
+/** Years of meals the fields grow and the merchant sells before they stop: food cards count against the card limit. */
+const STORE_YEARS = 2;
 
 /** Volume 2: every story event card that turns up is met by 我 (recipe 14048 + k for event 100019 + k). */
 export const VOLUME2_STORY: beat[] = Array.from({ length: EVENTS }, (_, k) => ({
@@ -44,6 +51,7 @@ export class alignmentPlayer extends storyPlayer {
   private readonly mountain: planRecipe | undefined;
   private readonly field: planRecipe | undefined;
   private readonly sow: planRecipe | undefined;
+  private readonly merchant: planRecipe | undefined;
 
   constructor(game: HeadlessGame, board: duidie_view, story: readonly beat[]) {
     super(game, board, story);
@@ -54,6 +62,39 @@ export class alignmentPlayer extends storyPlayer {
     this.mountain = readRecipe(MOUNTAIN_RECIPE);
     this.field = readRecipe(FIELD_RECIPE);
     this.sow = readRecipe(SOW_RECIPE);
+    this.merchant = readRecipe(MERCHANT_RECIPE);
+  }
+
+  /** Before the common moves: the village is kept from piling up mouths, the fields sown, fruit bought. */
+  protected override async story(): Promise<boolean> {
+    if (await super.story()) return true;
+    if (this.layingBase()) return false;
+    return (await this.thinVillage()) || (await this.keepFed());
+  }
+
+  /**
+   * A person the village makes lands on its stack and works it too, so the village runs on with every mouth it
+   * makes: the top person comes off once the stack holds two, or once the board has people enough.
+   */
+  private async thinVillage(): Promise<boolean> {
+    const village = this.board.cardsOnBoard().find((c) => c.cardId === VILLAGE && c === c.stackBase);
+    const top = village?.stackTop;
+    if (!village || !top || top === village || top.is_battle || !isHuman(top)) return false;
+    const people = this.board.cardsOnBoard().filter(isHuman).length;
+    if (village.cards.length <= 2 && people < PEOPLE) return false;
+    const ground = this.openGround();
+    if (!ground) return false;
+    await this.setAside(top, ground);
+    return true;
+  }
+
+  /** While the store is short of two years' meals, an idle field gets a fruit and the merchant sells one. */
+  private async keepFed(): Promise<boolean> {
+    if (this.board.haveFood_num >= STORE_YEARS * Math.max(this.board.maxFood_num, 2 * PEOPLE)) return false;
+    const loose = this.board.cardsOnBoard().filter(takeable);
+    const idleField = loose.some((c) => c.cardId === FIELD && c === c.stackBase);
+    if (this.sow && idleField && loose.some((c) => c.cardId === cardNameOrId.灵果) && (await this.start(this.sow, loose))) return true;
+    return !!this.merchant && loose.filter((c) => c.cardId === cardNameOrId.灵石).length >= 5 && (await this.start(this.merchant, loose));
   }
 
   protected override storyGoals(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {

@@ -306,7 +306,7 @@ export class goalPlayer {
     }
     if (!wanted.length) return this.drop();
     const top = base.stackTop;
-    const next = this.board.cardsOnBoard().filter((c) => free(c) && takeable(c) && c.stackBase !== base && (wanted[0] === GENERIC_HUMAN ? isHuman(c) : c.cardId === wanted[0])).sort((a, b) => a.cardId - b.cardId)[0];
+    const next = this.board.cardsOnBoard().filter((c) => free(c) && takeable(c) && c.stackBase !== base && (wanted[0] === GENERIC_HUMAN ? isHuman(c) : c.cardId === wanted[0])).sort((a, b) => this.handOrder(a) - this.handOrder(b))[0];
     if (!next || !cardUtil.accepts(top, next, next.crad_duidies)) return this.drop();
     // In volume 0 a drop on the shop row would sell the card (a grip there would take a pack): such a stack moves
     // out first, and a drop that missed is tried again once the stack laid onto stands in the open.

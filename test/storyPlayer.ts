@@ -29,6 +29,8 @@ export interface pace {
 const EVERY_RUN: pace = { gather: 1.2, village: 1.2, short: 1.2, mouth: 0 };
 /** Seconds between two moves beyond which the board was held (a panel, the year's turn). */
 const STEADY = 2;
+/** Seconds a person that would not come off its stack is left there. */
+const STUCK_FOR = 30;
 /** Food beyond the year end's meal at which the story goes first all year. */
 const FED_MARGIN = 1;
 
@@ -118,6 +120,8 @@ export class storyPlayer extends goalPlayer {
   /** when each human was first seen on the gathering stack it works */
   private readonly working = new Map<card, { base: card; since: number }>();
   private clock = 0;
+  /** people whose lift for a beat missed (no open ground where the map came to rest), and when */
+  private readonly stuck = new WeakMap<card, number>();
   private lastTick = -Infinity;
 
   constructor(
@@ -269,12 +273,14 @@ export class storyPlayer extends goalPlayer {
     if (!lying) return false;
     for (const id of people) {
       const c = cards.find((m) => m.cardId === id && !m.is_siwang);
-      if (!c || takeable(c) || c.is_battle || c.stackBase.cards.length < 2 || c.stackBase === this.layingBase()) continue;
+      if (!c || takeable(c) || c.is_battle || c.stackBase.cards.length < 2 || c.stackBase === this.layingBase() || this.clock - (this.stuck.get(c) ?? -Infinity) < STUCK_FOR) continue;
       // On top it comes off; at the base of a pair the card above it does.
       const lifted = c === c.stackTop ? c : c === c.stackBase && c.stackBase.cards.length === 2 ? c.stackTop : null;
       const ground = lifted && !lifted.isMapResource() && this.openGround();
       if (!lifted || !ground) continue;
+      const was = c.stackBase;
       await this.setAside(lifted, ground);
+      if (c.stackBase === was && c.stackBase.cards.length > 1) this.stuck.set(c, this.clock);
       return true;
     }
     return false;

@@ -234,18 +234,22 @@ function waves2(): Record<string, { Number: number; GeneratedContent: number[] }
 
 /**
  * In volume 2 the places are the stage of the story: the mountains reveal the five nearest, not only 蜀山. They also
- * hold 息壤, whose field (灵田) turns one fruit into three: its only other source, 南荒, lies six places deep, and the
- * trees alone cannot feed the people who explore. Stones buy nothing there but the merchant's fruit, so the mountains
- * give fewer of them and they do not bury the map.
+ * hold 息壤, whose field (灵田) turns one fruit into three: its only other source, 南荒, lies six places deep. The
+ * trees are volume 1's, quicker and with more fruit and some soil: the old ones could not feed the people who explore.
+ * Stones buy nothing there but the merchant's fruit, so the mountains give fewer of them and they do not bury the map.
  */
 function nearPlaces2(text: RecipeText): RecipeText {
   const [id, type, times, peifang, result, del] = text;
+  if (id === 14022) return [id, type, volume1Rows[id].times, peifang, volume1Rows[id].result, del];
   if (id !== 14021) return text;
-  return [id, type, times, peifang, result.replace('灵石@15', '灵石@4').replace('蜀山@2', '蜀山@6 千棘林@4 炼妖塔@3 塞外@3 大漠@2 息壤@4'), del];
+  return [id, type, times, peifang, result.replace('灵石@15', '灵石@4').replace('蜀山@2', '蜀山@10 千棘林@8 炼妖塔@8 塞外@8 大漠@6 息壤@4'), del];
 }
 
 /** In volume 2 every place also hides one of the first sixteen story events; 师傅 lives on 蜀山 and the demon cultivators haunt the deep places. */
-const STORY_EVENT_WEIGHT = 40;
+const STORY_EVENT_WEIGHT = 60;
+/** Each place leads on to the next more often than in volume 0: the deeper places hide the events worth most. */
+const NEXT_PLACE_WEIGHT = 15;
+const placeNames = ['蜀山', '千棘林', '炼妖塔', '塞外', '大漠', '幻沙原', '南荒', '虫谷', '桃花瘴', '黑沼', '潜龙渊', '断龙崖', '邪帝陵', '昆仑', '不冻泉', '玉虚峰'];
 /**
  * Volume 2's people have no weapon (我 strikes for 1): the beasts stronger than 竹精 only stray into its places now
  * and then, whose danger is the demon cultivators of the deep ones.
@@ -259,7 +263,12 @@ function storyPlaceLoot(text: RecipeText): RecipeText {
   const demons = ['邪修', '血魔', '尸魔', '魂魔', '骨魔', '天魔', '魔尊'];
   const demon = id >= 100008 && id <= 100014 ? ` ${demons[id - 100008]}@8` : '';
   const master = id === 100001 ? ' 师傅@3' : '';
-  const tame = result.split(' ').map((term) => (strongBeasts.has(term.split('@')[0]) ? `${term.split('@')[0]}@${STRAY_BEAST_WEIGHT}` : term)).join(' ');
+  const next = placeNames[id - 100001 + 1];
+  const weighed = (term: string): string => {
+    const name = term.split('@')[0];
+    return strongBeasts.has(name) ? `${name}@${STRAY_BEAST_WEIGHT}` : name === next ? `${name}@${NEXT_PLACE_WEIGHT}` : term;
+  };
+  const tame = result.split(' ').map(weighed).join(' ');
   return [id, type, times, peifang, `${tame} ${storyEventNames[id - 100001]}@${STORY_EVENT_WEIGHT}${demon}${master}`, del];
 }
 
