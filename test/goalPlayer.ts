@@ -21,8 +21,11 @@ const ALTAR = cardNameOrId.登仙台;
 const WARD = cardNameOrId.御雷符;
 /** Talismans laid on the ascension: the storm strikes the stack at most twice, so two take every bolt. */
 const WARDS = 2;
-/** What the ascension lays besides the climber. */
-const ASCENSION_PARTS: Array<[number, number]> = [[ALTAR, 1], [cardNameOrId.太乙丹, 1], [WARD, WARDS]];
+/**
+ * The ascension's parts made ahead, before the climber stands at its step: the altar and the talismans. The pill
+ * waits for that step, as its deep chain (places, a monster's bones) would fill the board during the last pills.
+ */
+const ASCENSION_PARTS: Array<[number, number]> = [[ALTAR, 1], [WARD, WARDS]];
 /** The goal of the ascension's parts made ahead, and the stones it leaves for the realm step's packs. */
 const AHEAD = 'ascension';
 const AHEAD_RESERVE = 25;
@@ -159,6 +162,8 @@ export class goalPlayer {
   private readonly idleSince = new Map<card, number>();
   /** cards the sell slot did not take, and when */
   private readonly unsold = new WeakMap<card, number>();
+  /** stacks the player laid whole, until their recipe has had time to run once */
+  private readonly laid = new WeakMap<card, number>();
 
   constructor(
     protected readonly game: HeadlessGame,
@@ -167,7 +172,7 @@ export class goalPlayer {
     // The map volumes lay their own resources out at the start and grow them back, and sell no pack.
     this.touch = new mapTouches(game, board, this.keepsOffShop());
     const map = board.gameIndex === 1 || board.gameIndex === 2;
-    this.book = new recipeBook(map ? board.ziyuanCardArray : [], !map);
+    this.book = new recipeBook(map ? board.ziyuanCardArray : [], !map, board.gameIndex === 0);
   }
 
   /** One decision and at most one touch. */
@@ -290,11 +295,17 @@ export class goalPlayer {
     const job = this.laying;
     if (!job) return false;
     const { base } = job;
+    if (busy(base)) this.laid.set(base, director.totalTime + job.recipe.times);
     if (!base.is_active || !base.node.isValid || busy(base) || base.is_battle) return this.drop();
     if (base !== base.stackBase) {
       const ground = base === base.stackTop ? this.openGround() : null;
       if (!ground) return this.drop();
       await this.setAside(base, ground);
+      // A base that will not come off its pile (another card taken instead, a drop back onto a pile) is given up.
+      if (base !== base.stackBase && ++this.misses >= MOST_MISSES) {
+        this.givenUp.set(job.recipe.id, director.totalTime);
+        return this.drop();
+      }
       return true;
     }
     const inStack = base.cards.length ? base.cards.slice(1) : [];
@@ -304,7 +315,10 @@ export class goalPlayer {
       if (i < 0) return this.drop();
       wanted.splice(i, 1);
     }
-    if (!wanted.length) return this.drop();
+    if (!wanted.length) {
+      this.laid.set(base, director.totalTime + job.recipe.times);
+      return this.drop();
+    }
     const top = base.stackTop;
     const next = this.board.cardsOnBoard().filter((c) => free(c) && takeable(c) && c.stackBase !== base && (wanted[0] === GENERIC_HUMAN ? isHuman(c) : c.cardId === wanted[0])).sort((a, b) => this.handOrder(a) - this.handOrder(b))[0];
     if (!next || !cardUtil.accepts(top, next, next.crad_duidies)) return this.drop();
@@ -373,9 +387,9 @@ export class goalPlayer {
     return true;
   }
 
-  /** Whether a recipe makes a pill or a realm: the steps worth moving other stacks for. */
+  /** Whether a recipe makes a pill, a realm or a part of the ascension: the steps worth moving other stacks for. */
   private climbs(r: planRecipe): boolean {
-    return r.result.some(([id]) => isRealm(id) || cardUtil.cardRow(id)?.Type === card_type.丹药);
+    return r.result.some(([id]) => isRealm(id) || cardUtil.cardRow(id)?.Type === card_type.丹药 || ASCENSION_PARTS.some(([part]) => part === id));
   }
 
   private drop(): false {
@@ -544,8 +558,8 @@ export class goalPlayer {
     // In volume 0 the climb that waits for a tool a human works (a field a human gathers herbs at) takes it back.
     if (this.board.gameIndex === 0 && this.climb.length && this.climb.every(({ step }) => !step.ready.length && !step.packs.length) && (await this.release(keptBy(this.climb)))) return;
     const first = director.totalTime - this.handFreed <= HAND_SECONDS ? [...this.climb, ...steps.filter((s) => !this.climb.includes(s))] : steps;
-    for (const [i, { step }] of first.entries()) {
-      const feeding = first[i].goal === 'food';
+    for (const { goal, step } of first) {
+      const feeding = goal === 'food';
       for (const { recipe } of [...step.ready].sort((a, b) => b.depth - a.depth)) {
         if (director.totalTime - (this.givenUp.get(recipe.id) ?? -Infinity) < GIVE_UP_FOR) continue;
         if (broke && !feeding && [...recipe.del.keys()].some((id) => (cardUtil.cardRow(id)?.Price ?? 0) > 0)) continue;
@@ -580,9 +594,11 @@ export class goalPlayer {
 
   /** A human gathering at a source comes off it, so the board stops filling up. */
   private async rest(): Promise<boolean> {
-    // In volume 0's last realms a human working a field, a mine or a river comes off too.
+    // In volume 0's last realms a human working a field, a mine or a river comes off too, but not from a stack
+    // just laid for a plan before it ran once (the plan would lay it again at once, and so on for years).
     const works = (id: number): boolean => this.book.gathered.has(id) || (this.late && this.book.tools.has(id));
-    const worker = this.board.cardsOnBoard().find((c) => isHuman(c) && c === c.stackTop && c !== c.stackBase && !c.is_battle && works(c.stackBase.cardId));
+    const fresh = (c: card): boolean => this.late && (this.laid.get(c.stackBase) ?? -Infinity) > director.totalTime;
+    const worker = this.board.cardsOnBoard().find((c) => isHuman(c) && c === c.stackTop && c !== c.stackBase && !c.is_battle && works(c.stackBase.cardId) && !fresh(c));
     const ground = worker && this.openGround();
     if (!worker || !ground) return false;
     await this.setAside(worker, ground);

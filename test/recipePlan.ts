@@ -15,6 +15,8 @@ const ROUNDS = 40;
 const READY_FACTOR = 6;
 /** Depth at which a plan gives up on a chain. */
 const DEEPEST = 14;
+/** What a card only slain monsters drop is worth: it is waited for, not bought or made. */
+const DROP_COST = 600;
 
 export interface planRecipe {
   id: string;
@@ -77,10 +79,12 @@ export class recipeBook {
 
   /**
    * `found`: cards no recipe or pack gives that lie on the board from the start and grow back (a map's own);
-   * `shop`: whether the board sells packs (the map volumes do not).
+   * `shop`: whether the board sells packs (the map volumes do not); `dropped`: whether the cards slain monsters
+   * drop count as to be had, waited for as the monsters come (without, nothing made from bones is ever planned).
    */
-  constructor(found: Iterable<number> = [], shop = true) {
+  constructor(found: Iterable<number> = [], shop = true, dropped = false) {
     this.shop = shop;
+    if (dropped) for (const row of Object.values(_gameStateData.AnimalsDropItem ?? {})) for (const [id] of row.result) this.cost.set(Number(id), DROP_COST);
     for (const id of found) this.cost.set(id, 0);
     this.recipes = [..._gameStateData.CardSynthesis.keys()].map(readRecipe).filter((r): r is planRecipe => !!r && r.result.length > 0);
     for (const r of this.recipes) {
@@ -235,8 +239,15 @@ export function plan(book: recipeBook, wanted: Array<[number, number]>, free: Re
     step.kept.set(id, (step.kept.get(id) ?? 0) + 1);
     return true;
   };
+  // What a run already planned makes beyond the card it was planned for (one run of some recipes makes two).
+  const coming = new Map<number, number>();
   const need = (id: number, path: readonly number[]): void => {
     if (take(id) || path.length > DEEPEST || id === GENERIC_HUMAN) return;
+    const extra = coming.get(id) ?? 0;
+    if (extra > 0) {
+      coming.set(id, extra - 1);
+      return;
+    }
     const ways = book.sources(id);
     const best = ways[0]?.cost ?? Infinity;
     // A way whose cards lie free now beats a cheaper one that must be built first, within reason.
@@ -251,6 +262,8 @@ export function plan(book: recipeBook, wanted: Array<[number, number]>, free: Re
       if (r.peifang.some(([c]) => path.includes(c) || c === id)) continue;
       const before = step.ready.length;
       make(r, [...path, id], path.length);
+      const made = r.result.length === 1 && r.result[0][0] === id ? r.result[0][1] : 1;
+      if (made > 1) coming.set(id, (coming.get(id) ?? 0) + made - 1);
       // A recipe that cannot run yet leaves the pack that holds the card as a way out.
       const pack = ways.find((w): w is Extract<source, { pack: number }> => 'pack' in w && !avoid.has(w.pack));
       if (step.ready.length === before && pack && !step.packs.includes(pack.pack)) step.packs.push(pack.pack);

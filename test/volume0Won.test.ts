@@ -82,8 +82,8 @@ describe('volume 0 won by play', () => {
     expect(result.fault).not.toMatch(/everyone died|does not end/);
   });
 
-  // Not yet won: the run reaches 登仙期 but does not finish the ascension in time (over the card limit, its packs
-  // wanted) and names its blocker.
+  // Not yet won: the run reaches 登仙期 with the altar and the talismans, but does not make the ascension's pill in
+  // time (over the card limit) and names its blocker.
   // Once the player or the tables are mended this fails, and becomes a plain check of the rest of the curve.
   it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
