@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessGame } from '../../test/harness';
 import { continueRun } from '../../test/savedRun';
 import type { duidie_view } from '../board/duidie_view';
+import { CARD_HEIGHT, CARD_WIDTH, NAME_Y } from '../board/card/cardFace';
+import { Sprite } from '../engine/ui/Sprite';
 import { _gameStateData } from '../foundation/gameStateData';
 import { _userData } from '../foundation/gameDataManager';
 import { card_10024 } from './card_10024';
@@ -166,6 +168,23 @@ describe('the hero ledger', () => {
     const seen = [0, 0, 0];
     for (let seed = 1; seed <= 12; seed++) seen[(await volume3(seed)).hero.zhiye()]++;
     expect(seen.every((n) => n > 0)).toBe(true);
+  });
+});
+
+describe("the hero's figure", () => {
+  it('shows a worn weapon and robe on the face, apart, and clear of the large name', async () => {
+    const { game, hero } = await volume3();
+    await take(game, hero, 130002);
+    await take(game, hero, 130025);
+    const face = hero.card_icon!.getBoundingBoxToWorld();
+    // The large name, one line or two, around its height over the face's foot.
+    const name = { x: face.x, y: face.y + NAME_Y - 22, width: face.width, height: 44 };
+    const parts = ['13', '14'].map((slot) => hero.body!.getChildByName(slot)!);
+    expect(parts.map((p) => !!p.getComponent(Sprite)?.spriteFrame && p.activeInHierarchy)).toEqual([true, true]);
+    const [weapon, robe] = parts.map((p) => p.getBoundingBoxToWorld());
+    const apart = (a: typeof face, b: typeof face): boolean => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    const inside = (r: typeof face): boolean => r.x >= face.x && r.x + r.width <= face.x + CARD_WIDTH && r.y >= face.y && r.y + r.height <= face.y + CARD_HEIGHT;
+    expect([apart(weapon, name), apart(robe, name), apart(weapon, robe), inside(weapon), inside(robe)]).toEqual([true, true, true, true, true]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { registerComponent, type Node } from '../engine';
 import { Skeleton } from '../engine/ui/Skeleton';
 import { Sprite } from '../engine/ui/Sprite';
-import { generated } from '../engine/render/SpriteFrame';
 import { kapai } from '../board/card/kapai';
 import { cardFace } from '../board/card/cardFace';
 import type { cardJinDuOpenData } from '../board/synthesis/cardJinDu';
@@ -221,7 +220,7 @@ export class card_10024 extends kapai {
     }
     const sprite = part.getComponent(Sprite);
     if (!sprite) return;
-    sprite.spriteFrame = row ? itemPicture(row.CardName, part) : null;
+    sprite.spriteFrame = row ? heroFigure.itemPicture(row.CardName, part) : null;
   }
 
   override onDestroy(): void {
@@ -323,8 +322,4 @@ function closeFighter(fighter: card): void {
 }
 
 /** The picture of an item on the figure, drawn from its name. */
-function itemPicture(name: string, part: Node): ReturnType<typeof generated> {
-  return generated(`item/${name}`, { width: part.width, height: part.height, radius: 4, color: '#3a2c1ccc', text: name, textColor: '#f3e3b5', fontSize: 10 });
-}
-
 registerComponent('card_10024', card_10024);

@@ -2,19 +2,28 @@ import { color, Node } from '../engine';
 import { generated } from '../engine/render/SpriteFrame';
 import { Skeleton } from '../engine/ui/Skeleton';
 import { Sprite } from '../engine/ui/Sprite';
+import { CARD_HEIGHT, EMBLEM_Y } from '../board/card/cardFace';
 import { BLANK_CLIPS } from './heroStats';
 
-/** [name, x, y, width, height] of the figure's parts: wings behind, robe, weapon, the shield in front. */
+/**
+ * [name, x, y, width, height] of the figure's parts around the face's emblem: wings behind, the robe on its
+ * right, the weapon on its left, the shield around it; all clear of the large name under the emblem.
+ */
 const PARTS: ReadonlyArray<[string, number, number, number, number]> = [
-  ['19', 0, 4, 100, 60], ['14', 8, -8, 46, 26], ['13', -30, 4, 34, 26], ['mofa', 0, 0, 108, 70],
+  ['19', 0, 4, 100, 56], ['14', 39, 0, 32, 26], ['13', -39, 0, 32, 26], ['mofa', 0, 0, 108, 60],
 ];
 
 /** The figure under a volume-3 card's picture, made once on the card that shows one (the hero, a tower monster). */
 export namespace heroFigure {
+  /** The picture a worn weapon or robe shows on a figure's part. */
+  export function itemPicture(name: string, part: Node): ReturnType<typeof generated> {
+    return generated(`item/${name}`, { width: part.width, height: part.height, radius: 4, color: '#3a2c1ccc', text: name, textColor: '#f3e3b5', fontSize: 10 });
+  }
+
   export function of(icon: Node | null): Node | null {
     const body = icon?.getChildByName('body') ?? null;
     if (!body || body.getChildByName('mofa')) return body;
-    body.setPosition(0, -14);
+    body.setPosition(0, EMBLEM_Y - CARD_HEIGHT / 2);
     for (const [name, x, y, w, h] of PARTS) {
       const part = new Node(name);
       part.setContentSize(w, h);

@@ -265,7 +265,7 @@ function dress(m: card, items: unknown): void {
     const part = row ? body.getChildByName(String(row.Type)) : null;
     const sprite = part?.getComponent(Sprite);
     if (!row || !part || !sprite) continue;
-    if (row.Type === 13 || row.Type === 14) sprite.spriteFrame = namedPicture(`item/${row.CardName}`, part.width, part.height);
+    if (row.Type === 13 || row.Type === 14) sprite.spriteFrame = heroFigure.itemPicture(row.CardName, part);
     else if (row.Type === 19) sprite.spriteFrame = namedPicture(`card/${row.CardName}`, part.width, part.height);
   }
 }

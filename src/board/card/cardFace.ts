@@ -50,9 +50,9 @@ const BADGE_COLOURS: Record<string, Color> = {
   life: colorFromHex('#3f8f4a'),
 };
 /** Where the emblem, the name and the kind sit on a face (from its foot). */
-const EMBLEM_Y = 100;
+export const EMBLEM_Y = 100;
 const EMBLEM_R = 21;
-const NAME_Y = 56;
+export const NAME_Y = 56;
 const KIND_Y = 21;
 
 function kindOf(type: number): [string, string] {
