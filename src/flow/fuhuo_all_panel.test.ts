@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Label } from '../engine/ui/Label';
+import { hostEnv } from '../platform/hostEnv';
 import { platfrom_fun } from '../platform/platfrom_fun';
 import { settings } from '../settings';
 import { useFlowBoard, openFlowPanel, press } from '../../test/flowBoard';
 
 const f = useFlowBoard();
+afterEach(() => hostEnv.reset());
 
 describe('revive-all offer', () => {
   it('shows the year and pauses the board', async () => {
@@ -12,6 +14,16 @@ describe('revive-all offer', () => {
     const { root } = await openFlowPanel(f.game, 'fuhuo_all_panel');
     expect(root.getChildByPath('node/title')!.getComponent<Label>('Label')!.string).toBe('第 4 年');
     expect(f.board.gamePause).toBe(true);
+  });
+
+  it.each([
+    ['in the browser', false, [false, 0]],
+    ['in the ByteDance host', true, [true, -130]],
+  ] as const)('%s shows the share button only where a host shares, with 放弃 beside it or alone in the middle', async (_, host, [shown, x]) => {
+    if (host) hostEnv.install({ tt: {} });
+    const { root } = await openFlowPanel(f.game, 'fuhuo_all_panel');
+    const body = root.getChildByName('node')!;
+    expect([body.getChildByName('on_share')!.activeInHierarchy, body.getChildByName('on_close')!.x]).toEqual([shown, x]);
   });
 
   it('can be taken every year: each full watch counts once and answers true once', async () => {

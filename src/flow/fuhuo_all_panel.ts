@@ -4,6 +4,7 @@ import { _EventTargetMager } from '../foundation/EventTargetMager';
 import { KEY } from '../foundation/KEY';
 import { _poolNodeMager } from '../foundation/poolNodeMager';
 import { Ad_Mgr } from '../platform/Ad_Mgr';
+import { onByteDance } from '../platform/hostEnv';
 import { flowPanel } from './flowPanel';
 import { currentBoard } from './hudBoard';
 
@@ -20,8 +21,16 @@ export class fuhuo_all_panel extends flowPanel {
     this.judgeVideo = false;
     _EventTargetMager.emit('gamePauseFun', true);
     this.begin(data);
-    const title = this.node.getChildByName('node')?.getChildByName('title')?.getComponent<Label>('Label');
+    const body = this.node.getChildByName('node');
+    const title = body?.getChildByName('title')?.getComponent<Label>('Label');
     if (title) title.string = `第 ${currentBoard()?.dayNum ?? 1} 年`;
+    // Only a host app offers sharing; elsewhere the button would do nothing, and 放弃 stands alone in the middle.
+    const share = body?.getChildByName('on_share');
+    const decline = body?.getChildByName('on_close');
+    if (share && decline) {
+      share.active = onByteDance();
+      decline.x = share.active ? -share.x : 0;
+    }
   }
 
   on_fuhuo_all(): void {
