@@ -29,6 +29,8 @@ const ASCENSION_PARTS: Array<[number, number]> = [[ALTAR, 1], [WARD, WARDS]];
 /** The goal of the ascension's parts made ahead, and the stones it leaves for the realm step's packs. */
 const AHEAD = 'ascension';
 const AHEAD_RESERVE = 25;
+/** The realm of the ascension, where the board is fullest. */
+const LAST_STEP = cardNameOrId.登仙期;
 /** The realm from which the climb wants room and hands before all else. */
 const LATE = cardNameOrId.化神期;
 /** Seconds the climb goes first after a hand was freed for it. */
@@ -152,6 +154,8 @@ export class goalPlayer {
   private tidyAfter = 0;
   private readonly givenUp = new Map<string, number>();
   private readonly unreached = new WeakMap<card, number>();
+  /** fighters dropped in a row that did not take the monster on */
+  private readonly missedFights = new WeakMap<card, number>();
   /** what the last plan wanted: its goal, the packs it would buy, what it keeps */
   private last: Array<{ goal: string; step: planStep }> = [];
   /** the realm step's plan (and the ascension's parts made ahead) */
@@ -204,6 +208,8 @@ export class goalPlayer {
   }
 
   curve(): climb {
+    // The board as it stands counts too: the run may end on the realm just reached.
+    this.note();
     const realms = [...this.reached.entries()].sort((a, b) => a[0] - b[0]).map(([id, year]) => ({ realm: cardUtil.cardRow(id)?.CardName ?? String(id), year }));
     return { realms, stones: [...this.stones], starved: [...this.starved] };
   }
@@ -278,8 +284,13 @@ export class goalPlayer {
     const strongest = this.fighterFor(monster, cards.filter((c) => isHuman(c) && free(c) && !wanted(c)));
     if (!strongest) return false;
     await this.touch.carry(() => this.grip(strongest), () => this.game.centre(monster.node));
-    // On a map, a fighter that did not get there leaves that monster for a while.
-    if (!strongest.is_battle && this.touch.view()) this.unreached.set(monster, now + GIVE_UP_FOR);
+    // On a map, a fighter that did not get there leaves that monster for a while; so it does after a few tries on
+    // volume 0's fullest board, at the ascension, where it lands on another card (tried again and again, it held
+    // the player up for years).
+    const tries = strongest.is_battle ? 0 : (this.missedFights.get(monster) ?? 0) + 1;
+    this.missedFights.set(monster, tries);
+    const crowded = this.board.gameIndex === 0 && this.realm() >= LAST_STEP && tries >= MOST_MISSES;
+    if (tries > 0 && (this.touch.view() || crowded)) this.unreached.set(monster, now + GIVE_UP_FOR);
     return true;
   }
 
@@ -518,7 +529,10 @@ export class goalPlayer {
     steps.push(...this.climb);
     this.last = steps;
     const kept = keptBy(steps);
-    if (this.board.cardNum > this.board.maxCardNum - ROOM && (await this.sell(kept))) return;
+    // At the ascension whatever no plan keeps goes at once: the board is full long before its card limit, and a
+    // finger on it takes a card lying over the one wanted.
+    const lean = this.board.gameIndex === 0 && climber?.cardId >= LAST_STEP;
+    if ((lean || this.board.cardNum > this.board.maxCardNum - ROOM) && (await this.sell(kept))) return;
     // The climber's pill is ready but it works a gathering stack that repeats: it is taken off.
     const realmReady = realm && realm.step.ready.some((r) => r.recipe === realmStep);
     const climbing = climber?.stackBase.hechengList_class?.hecheng_class?.id === realmStep?.id;
@@ -758,10 +772,13 @@ export class goalPlayer {
     const shop = this.board.shop_parent.getBoundingBoxToWorld();
     // Under the shop row a finger would press a pack: it takes a part of the card that shows. From 羽化期 on, where
     // stacks are laid several cards deep, a card under others is taken by a part that shows, not by its top edge,
-    // which the card above covers (a grip there would lift the cards above and leave the base).
+    // which the card above covers (a grip there would lift the cards above and leave the base). At the ascension,
+    // on the fullest board, a stack's top too, whose middle another stack may cover (a sale there sold the furnace
+    // lying over the card).
     const flat = !this.touch.view();
     const at = c === c.stackTop ? p : top[0];
-    if (flat && !inside(shop, at) && (c === c.stackTop || this.realm() < SHOWN_GRIP_FROM || this.shows(c, at))) return at;
+    const sure = c === c.stackTop ? this.realm() < LAST_STEP : this.realm() < SHOWN_GRIP_FROM;
+    if (flat && !inside(shop, at) && (sure || this.shows(c, at))) return at;
     // Where another card lies over it (on a map), the finger takes a part that shows.
     const all = [...top, ...rest];
     const points = c === c.stackTop ? [p, ...all] : flat ? [...all.filter((q) => !inside(shop, q)), ...all.filter((q) => inside(shop, q))] : top;

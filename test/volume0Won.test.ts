@@ -18,8 +18,6 @@ const MOST_YEARS = Math.ceil(PROMISED[PROMISED.length - 1][1] * SLACK);
 const STALL_YEARS = 12;
 /** Seconds of play after which a year that has not ended holds the run up (a year is 120 s). */
 const LONGEST_YEAR = 600;
-/** The realms the run of the seed below reaches today; the climb past them is not yet won. */
-const REACHED = 10;
 /** The seed of the run in CI; VOLUME0_SEED plays another by hand. */
 const SEED = Number(process.env.VOLUME0_SEED ?? 7);
 
@@ -73,7 +71,7 @@ describe('volume 0 won by play', () => {
   }, 600_000);
   afterAll(() => vi.restoreAllMocks());
 
-  it.each(PROMISED.slice(0, REACHED))('reaches %s by year %i and half again', (realm, year) => {
+  it.each(PROMISED)('reaches %s by year %i and half again', (realm, year) => {
     const first = result.curve.realms.find((r) => r.realm === realm);
     expect(first?.year ?? Infinity, result.fault).toBeLessThanOrEqual(Math.floor(year * SLACK));
   });
@@ -82,10 +80,7 @@ describe('volume 0 won by play', () => {
     expect(result.fault).not.toMatch(/everyone died|does not end/);
   });
 
-  // Not yet won: the run reaches 登仙期 with the altar and the talismans, but does not make the ascension's pill in
-  // time (over the card limit) and names its blocker.
-  // Once the player or the tables are mended this fails, and becomes a plain check of the rest of the curve.
-  it.fails(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
+  it(`climbs to 大罗金仙 within ${MOST_YEARS} years`, () => {
     expect(result.fault).toBe('');
   });
 });
