@@ -257,7 +257,7 @@ export class ZVCollideSystem {
   static update_logic(_dt: number): void {
     if (!ZVCollideSystem.is_enable) return;
     owner_runs[0]++;
-    ZVContactBook.note_stale_sides();
+    if (ZVCollideSystem.contacts_may_end()) ZVContactBook.note_stale_sides();
     const broad = ZVCollideConfig.switch_quad_tree;
     if (broad) ZVCollideSystem.quad_tree.clear();
     const arr = ZVCollideSystem.collide_arr;
@@ -294,6 +294,19 @@ export class ZVCollideSystem {
     }
     // Let go of colliders that may be destroyed before the next step.
     for (let k = 0; k < len; k++) list[k] = null;
+  }
+
+  /**
+   * Whether an awake collider holds a contact not found since, which its upkeep may end; a board all at rest has
+   * none, and its step skips the pass over the contact table.
+   */
+  private static contacts_may_end(): boolean {
+    const arr = ZVCollideSystem.collide_arr;
+    for (let i = 0; i < arr.length; i++) {
+      const c = arr[i];
+      if (c && !c.resting && c.is_open_func && !c.collide_map.all_fresh()) return true;
+    }
+    return false;
   }
 
   /** Contact upkeep of one collider, then its per-step hook. */
