@@ -78,8 +78,9 @@ const spreadBoard: Layout = {
 };
 
 function board(layout: Layout, seed: number): Mover[] {
+  // The previous board's colliders are destroyed with its scene; the world drops them, contacts and all, at
+  // its next step.
   director.reset();
-  ZVCollideSystem.collide_arr.length = 0;
   let canvas!: Node;
   director.registerScene('bench', () => makeCanvasScene('bench', (c) => (canvas = c)));
   director.loadScene('bench');

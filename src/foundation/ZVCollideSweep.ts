@@ -1,4 +1,5 @@
 import type { ZVCollide } from './ZVCollide';
+import { grownArray } from './grownArray';
 import { ZVCollideShape } from './zv_const';
 
 // Keeps float rounding of the exact tests from losing a pair that only touches.
@@ -38,24 +39,6 @@ function fill(c: ZVCollide): void {
   box[1] = r.x + hx + SLACK;
   box[2] = r.y - hy - SLACK;
   box[3] = r.y + hy + SLACK;
-}
-
-function grown_f64(a: Float64Array, size: number): Float64Array<ArrayBuffer> {
-  const b = new Float64Array(size);
-  b.set(a);
-  return b;
-}
-
-function grown_u8(a: Uint8Array, size: number): Uint8Array<ArrayBuffer> {
-  const b = new Uint8Array(size);
-  b.set(a);
-  return b;
-}
-
-function grown_i32(a: Int32Array, size: number): Int32Array<ArrayBuffer> {
-  const b = new Int32Array(size);
-  b.set(a);
-  return b;
 }
 
 /**
@@ -239,15 +222,15 @@ export class ZVCollideSweep {
 
   private grow(): void {
     const size = Math.max(64, this.cap * 2);
-    this.lo_x = grown_f64(this.lo_x, size);
-    this.hi_x = grown_f64(this.hi_x, size);
-    this.lo_y = grown_f64(this.lo_y, size);
-    this.hi_y = grown_f64(this.hi_y, size);
-    this.stamps = grown_f64(this.stamps, size);
-    this.rest = grown_u8(this.rest, size);
-    this.order = grown_i32(this.order, size);
-    this.free = grown_i32(this.free, size);
-    this.list = grown_i32(this.list, size);
+    this.lo_x = grownArray(this.lo_x, size);
+    this.hi_x = grownArray(this.hi_x, size);
+    this.lo_y = grownArray(this.lo_y, size);
+    this.hi_y = grownArray(this.hi_y, size);
+    this.stamps = grownArray(this.stamps, size);
+    this.rest = grownArray(this.rest, size);
+    this.order = grownArray(this.order, size);
+    this.free = grownArray(this.free, size);
+    this.list = grownArray(this.list, size);
     this.x0 = new Float64Array(size);
     this.x1 = new Float64Array(size);
     this.y0 = new Float64Array(size);

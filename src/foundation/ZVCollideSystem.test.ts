@@ -5,6 +5,7 @@ import { ZVCollide } from './ZVCollide';
 import { ZVCollideBase } from './ZVCollideBase';
 import { ZVCollideConfig } from './ZVCollideConfig';
 import { ZVCollideSystem } from './ZVCollideSystem';
+import { ZVContactTable } from './ZVContactTable';
 import { ZVCollideShape } from './zv_const';
 
 const log: string[] = [];
@@ -610,5 +611,67 @@ describe('books of contacts that grow, shrink and hand their records on', () => 
       expect(told).toEqual(expected.sort());
     }
     expect(held.size).toBeGreaterThan(0);
+  });
+});
+
+describe('the contact table', () => {
+  it.each([
+    ['a few, visited alone', 4],
+    ['many, the book walked whole', 12],
+  ])('ends contacts not found since in the order they began: %s', (_n, count) => {
+    make('a', { size: [40, 40] });
+    // Contacts that come and go first, so later ones are filed in rows freed in another order.
+    const fillers = Array.from({ length: 6 }, (_, i) => make(`f${i}`, { size: [20, 20] }, { x: 30, y: 0 }));
+    step();
+    for (const f of fillers) f.node.setPosition(1000, 0);
+    step();
+    step();
+    // Partners begin one step apart, in an order unlike that of registration.
+    const partners = Array.from({ length: count }, (_, i) => make(`p${i}`, { size: [20, 20] }, { x: 2000, y: 0 }));
+    const begun = partners.map((_, i) => partners[(i * 5) % count]);
+    for (const p of begun) {
+      p.node.setPosition(25, 0);
+      step();
+    }
+    for (const p of partners) p.node.setPosition(2000, 0);
+    step();
+    step();
+    expect(log.filter((e) => e.startsWith('a-'))).toEqual(begun.map((p) => `a-${p.node.name}`));
+  });
+
+  it('keeps the contacts in force, their order and status, when a crowd breaks up and the table moves its rows down', () => {
+    const crowd = Array.from({ length: 120 }, (_, i) => make(`c${i}`, { size: [60, 60] }, { x: (i % 10) * 4, y: Math.floor(i / 10) * 4 }));
+    step();
+    // A cluster that begins after the crowd, so its sides lie above the crowd's.
+    const cluster = Array.from({ length: 10 }, (_, i) => make(`k${i}`, { size: [60, 60] }, { x: 5000 + i * 5, y: 0 }));
+    step();
+    step();
+    const books = (): string[] =>
+      cluster.map((c) => [...c.collide_map.entries()].map(([k, e]) => `${k}:${e.collide.node.name}:${e.status}`).join());
+    const before = books();
+    crowd.forEach((c, i) => c.node.setPosition(-50_000 + i * 300, 0));
+    let changes = 0;
+    for (let k = 0; k < 4; k++) changes += step().filter((e) => e.includes('k') && !e.includes('=')).length;
+    expect(changes).toBe(0);
+    expect(books()).toEqual(before);
+    cluster[0].node.setPosition(9000, 0);
+    expect([step(), step()].flat().filter((e) => e.startsWith('k0'))).toEqual(cluster.slice(1).map((c) => `k0-${c.node.name}`));
+  });
+
+  it('grows no more once warmed, while contacts come and go over gatherings and scatterings', () => {
+    const rnd = new SeededRandom(41);
+    const pick = (n: number): number => Math.floor(rnd.next() * n);
+    const all = Array.from({ length: 150 }, (_, i) => make(`c${i}`, { size: [40 + pick(80), 40 + pick(80)] }));
+    const round = (k: number): void => {
+      const reach = k % 2 === 0 ? 300 : 3000;
+      for (let s = 0; s < 4; s++) {
+        for (const c of all) c.node.setPosition(pick(reach) - reach / 2, pick(reach) - reach / 2);
+        step();
+      }
+    };
+    for (let k = 0; k < 6; k++) round(k);
+    const grown = ZVContactTable.growths();
+    for (let k = 0; k < 30; k++) round(k);
+    expect(ZVContactTable.growths()).toBe(grown);
   });
 });

@@ -4,7 +4,11 @@ import { ZVCollideConfig } from './ZVCollideConfig';
 import { ZVCollideSweep } from './ZVCollideSweep';
 import { ZVCollideShape } from './zv_const';
 import { ZVMathUtil } from './ZVMathUtil';
-import { twin_contacts } from './zv_data';
+import { ZVContactTable } from './ZVContactTable';
+import { ZVContactBook } from './zv_data';
+
+// Read once: looking the namespace up through the module on every call costs in the step's hottest loops.
+const table = ZVContactTable;
 
 const NO_GROUP = Object.freeze({ mask: 0, category: 0 });
 
@@ -56,31 +60,42 @@ function end_at_rest(r: ZVCollide, c: ZVCollide): void {
   if (!gone(r) && !destroyed(c)) tell_exit(r, c);
 }
 
+/** Ends c's side s of a contact not found since. */
+function end_side(c: ZVCollide, s: number): void {
+  const other = table.partner(s) as ZVCollide;
+  c.collide_map.kill(s);
+  if (other.resting && other.in_world) end_at_rest(other, c);
+  // A partner destroyed since is never handed over.
+  if (!gone(c) && !destroyed(other)) tell_exit(c, other);
+}
+
 /**
  * Ages c's contacts: found in the latest step becomes not found since; not found since ends with `on_exit`.
- * A resting collider's contacts stay as they were.
+ * Only the contacts not found since are visited, as noted before the step, or the whole book when it holds
+ * many or was changed by hand. A resting collider's contacts stay as they were.
  */
 function upkeep(c: ZVCollide): void {
   const book = c.collide_map;
   if (c.is_open_func && book.size > 0 && !c.resting) {
-    book.begin_walk();
-    try {
-      // Like a Map, the walk sees contacts added by a callback: they join the end of the chain.
-      for (let e = book.first; e !== null; e = e.next) {
-        if (!e.live) continue;
-        if (e.status === 1) {
-          e.status = 2;
-          continue;
+    const first = book.all_fresh() ? -1 : book.stale_first();
+    if (first === -2) {
+      book.begin_walk();
+      try {
+        // Like a Map, the walk sees contacts added by a callback: they join the end of the chain.
+        for (let s = book.first(); s >= 0; s = table.next(s)) {
+          if (table.is_live(s) && !book.is_fresh(s)) end_side(c, s);
         }
-        book.kill(e);
-        const other = e.collide;
-        if (other.resting && other.in_world) end_at_rest(other, c);
-        // A partner destroyed since is never handed over.
-        if (!gone(c) && !destroyed(other)) tell_exit(c, other);
+      } finally {
+        book.end_walk();
       }
-    } finally {
-      book.end_walk();
+    } else {
+      for (let s = first; s >= 0; ) {
+        const n = table.next_stale(s);
+        if (book.holds_stale(s)) end_side(c, s);
+        s = n;
+      }
     }
+    book.advance();
   }
   if (!gone(c) && c.update_zv_collide !== silent.update_zv_collide) {
     c.update_zv_collide();
@@ -88,17 +103,24 @@ function upkeep(c: ZVCollide): void {
   }
 }
 
-/** A collider leaves the world: resting partners, whose books are not aged, end their contacts with it. */
+/**
+ * A collider leaves the world: resting partners, whose books are not aged, end their contacts with it, and its
+ * own contacts leave the table.
+ */
 function leave(c: ZVCollide): void {
   c.in_world = false;
   const book = c.collide_map;
   if (book.size === 0) return;
   book.begin_walk();
   try {
-    for (let e = book.first; e !== null; e = e.next) if (e.live && e.collide.resting && e.collide.in_world) end_at_rest(e.collide, c);
+    for (let s = book.first(); s >= 0; s = table.next(s)) {
+      const other = table.partner(s) as ZVCollide;
+      if (table.is_live(s) && other.resting && other.in_world) end_at_rest(other, c);
+    }
   } finally {
     book.end_walk();
   }
+  book.clear();
 }
 
 // Callbacks are called only where the owner has its own: the plain ones do nothing.
@@ -122,36 +144,31 @@ function tell_exit(self: ZVCollide, other: ZVCollide): void {
 }
 
 /**
- * Records a hit on a's side, then on b's. A record found on one side leads to the partner's through its twin,
- * taken only when it is in b's book under a's current id, so a contact that lasts costs one lookup.
+ * Records a hit on a's side, then on b's. b's side of a contact that began in one hit lies beside a's, taken
+ * when it is in b's book under a's current id, so a contact that lasts costs one lookup.
  */
 function hit(a: ZVCollide, b: ZVCollide): void {
   // A callback earlier in this step may have destroyed either of them.
   if (gone(a) || gone(b)) return;
   const a_book = a.collide_map;
   const b_book = b.collide_map;
-  let ra = a_book.find(b.collide_id);
-  const a_new = ra === null;
-  if (ra === null) ra = a_book.add(b.collide_id, b);
-  else ra.status = 1;
+  let sa = a_book.find(b.collide_id);
+  const a_new = sa < 0;
+  if (a_new) sa = a_book.add(b.collide_id, b);
+  else a_book.touch(sa);
   if (tell(a, b, a_new)) {
     owner_runs[0]++;
     // The callback may have changed the book or the ids.
-    ra = a_book.find(b.collide_id);
+    sa = a_book.find(b.collide_id);
   }
   if (gone(b) || gone(a)) return;
   const a_id = a.collide_id;
-  let rb = ra !== null ? ra.twin : null;
-  if (rb === null || rb.book !== b_book || rb.key !== a_id) rb = b_book.find(a_id);
-  const b_new = rb === null;
-  if (rb === null) rb = b_book.add(a_id, a);
-  else rb.status = 1;
-  if (tell(b, a, b_new)) {
-    owner_runs[0]++;
-    ra = a_book.find(b.collide_id);
-    rb = b_book.find(a.collide_id);
-  }
-  if (ra !== null && rb !== null) twin_contacts(ra, rb);
+  let sb = sa >= 0 ? table.twin(sa, b_book.no, a_id) : -1;
+  if (sb < 0) sb = b_book.find(a_id);
+  const b_new = sb < 0;
+  if (b_new) sb = b_book.add(a_id, a, sa);
+  else b_book.touch(sb);
+  if (tell(b, a, b_new)) owner_runs[0]++;
 }
 
 // Extent of the latest projection, low and high (typed, so writing it allocates nothing).
@@ -240,6 +257,7 @@ export class ZVCollideSystem {
   static update_logic(_dt: number): void {
     if (!ZVCollideSystem.is_enable) return;
     owner_runs[0]++;
+    if (ZVCollideSystem.contacts_may_end()) ZVContactBook.note_stale_sides();
     const broad = ZVCollideConfig.switch_quad_tree;
     if (broad) ZVCollideSystem.quad_tree.clear();
     const arr = ZVCollideSystem.collide_arr;
@@ -276,6 +294,19 @@ export class ZVCollideSystem {
     }
     // Let go of colliders that may be destroyed before the next step.
     for (let k = 0; k < len; k++) list[k] = null;
+  }
+
+  /**
+   * Whether an awake collider holds a contact not found since, which its upkeep may end; a board all at rest has
+   * none, and its step skips the pass over the contact table.
+   */
+  private static contacts_may_end(): boolean {
+    const arr = ZVCollideSystem.collide_arr;
+    for (let i = 0; i < arr.length; i++) {
+      const c = arr[i];
+      if (c && !c.resting && c.is_open_func && !c.collide_map.all_fresh()) return true;
+    }
+    return false;
   }
 
   /** Contact upkeep of one collider, then its per-step hook. */

@@ -1,4 +1,8 @@
 import type { Vec2 } from '../engine';
+import { ZVContactTable } from './ZVContactTable';
+
+// Read once: looking the namespace up through the module on every call costs in the step's hottest loops.
+const table = ZVContactTable;
 
 /** A rectangle given by its centre and size; y grows upwards. Corners write into `out` when one is given. */
 export class ZVRect {
@@ -47,134 +51,72 @@ export class ZVRect {
 }
 
 /**
- * One side of a contact: the partner and 1 = found in the latest step, 2 = not found again since. Records are
- * the book's own and are reused once they leave it, so hold one no longer than its contact lasts.
+ * One side of a contact as its book reads it: the partner and 1 = found in the latest step, 2 = not found again
+ * since. A view on the book's storage that passes to another contact once this one ends, so hold one no longer
+ * than its contact lasts.
  */
 export class ZVContact<T> {
-  collide: T;
-  status: 1 | 2 = 1;
-  /** @internal the partner id it is filed under */
-  key = 0;
-  /** @internal still in its book */
-  live = false;
-  /** @internal the book it is in */
-  book: ZVContactBook<T> | null = null;
-  /** @internal a hint: the partner's record of the same contact */
-  twin: ZVContact<T> | null = null;
-  /** @internal the next record of its book, in the order the contacts began (or of the spare records) */
-  next: ZVContact<T> | null = null;
+  /** @internal */
+  constructor(public side: number) {}
 
-  constructor(collide: T) {
-    this.collide = collide;
+  get collide(): T {
+    return table.partner(this.side) as T;
+  }
+
+  get status(): 1 | 2 {
+    const book = table.owner(this.side) as ZVContactBook<T> | null;
+    return book ? book.status_of(this.side) : 2;
   }
 }
 
-// Records that left their book, shared by all books, so contacts that come and go allocate nothing. Filled a
-// batch at a time, a quarter of all records made so far, so a world that grows a little now and then finds
-// records waiting.
-let spare: ZVContact<unknown> | null = null;
-let records_made = 0;
-const FIRST_BATCH = 64;
+// One view per side, made when a reader first asks; the world's step reads the table itself.
+const views: (ZVContact<unknown> | undefined)[] = [];
 
-function take_record(): ZVContact<unknown> {
-  if (spare === null) {
-    const n = Math.max(FIRST_BATCH, records_made >> 2);
-    for (let i = 0; i < n; i++) {
-      const r = new ZVContact<unknown>(null);
-      r.next = spare;
-      spare = r;
-    }
-    records_made += n;
-  }
-  const r = spare!;
-  spare = r.next;
-  r.next = null;
-  return r;
+function view<T>(s: number): ZVContact<T> {
+  while (views.length <= s) views.push(undefined);
+  return (views[s] ??= new ZVContact<unknown>(s)) as ZVContact<T>;
 }
 
-function give_record(r: ZVContact<unknown>): void {
-  r.collide = null;
-  r.book = null;
-  r.next = spare;
-  spare = r;
-}
-
-function unlink(r: ZVContact<unknown>): void {
-  if (r.twin) r.twin.twin = null;
-  r.twin = null;
-}
-
-/** Pairs the two sides' records of one contact, so the next step finds the second through the first. */
-export function twin_contacts<T>(a: ZVContact<T>, b: ZVContact<T>): void {
-  if (a.twin === b) return;
-  unlink(a);
-  unlink(b);
-  a.twin = b;
-  b.twin = a;
-}
-
-/** Slot of `key` in an index of 2^bits slots (Fibonacci hashing; ids are mostly consecutive). */
-function home(key: number, shift: number): number {
-  return Math.imul(key | 0, 0x9e3779b1) >>> shift;
-}
-
-const MIN_BITS = 3;
-
-// Indexes that books outgrew or shrank out of, by their bits: a book that grows takes one another has left.
-// Their slots are all empty. Made a batch at a time, a quarter of those of that size made so far, since books
-// grow into a size over many steps.
-const spare_slots: (ZVContact<unknown> | null)[][][] = [];
-const spare_keys: Float64Array[][] = [];
-const indexes_made: number[] = [];
-
-function take_index(bits: number): void {
-  const slots = (spare_slots[bits] ??= []);
-  const keys = (spare_keys[bits] ??= []);
-  if (slots.length === 0) {
-    const n = Math.max(1, (indexes_made[bits] ?? 0) >> 2);
-    for (let k = 0; k < n; k++) {
-      const s: (ZVContact<unknown> | null)[] = [];
-      for (let i = 0; i < 1 << bits; i++) s.push(null);
-      slots.push(s);
-      keys.push(new Float64Array(1 << bits));
-    }
-    indexes_made[bits] = (indexes_made[bits] ?? 0) + n;
-  }
-  taken_slots = slots.pop()!;
-  taken_keys = keys.pop()!;
-}
-// The index of the latest `take_index`.
-let taken_slots: (ZVContact<unknown> | null)[] = [];
-let taken_keys: Float64Array = new Float64Array(0);
-
-function give_index(bits: number, slots: (ZVContact<unknown> | null)[], keys: Float64Array): void {
-  slots.fill(null);
-  (spare_slots[bits] ??= []).push(slots);
-  (spare_keys[bits] ??= []).push(keys);
-}
+let books_made = 0;
+/** Passes of `note_stale_sides` so far. */
+let rounds = 0;
+/** A book with more contacts not found since than this is walked whole at its upkeep. */
+const FEW_STALE = 8;
 
 /**
  * A collider's book of contacts, keyed by the partner's id, with the reading side of a `Map` (`size`, `get`,
- * `has`, `set`, `delete`, `clear`, `forEach`, `keys`, `values`, `entries`, iteration). Kept in the order the
- * contacts began, as a chain of records; an open-addressing index finds one without hashing through a `Map`.
- * Records and indexes come from pools shared by all books. `set` copies the given collide and status into the
- * book's own record.
+ * `has`, `set`, `delete`, `clear`, `forEach`, `keys`, `values`, `entries`, iteration), kept in the order the
+ * contacts began; keys are collider ids (whole numbers). Its sides live in the one contact table; the book holds
+ * its chain's ends and counts. A side's status comes from a stamp: the book counts its upkeeps, and a side found
+ * since the latest one carries that count, so a contact that lasts is written once a step and an upkeep visits
+ * only the contacts it ends, as one pass over the table before the step noted them.
  */
-export class ZVContactBook<T> {
-  /** @internal the first record of the chain, dead ones included while a walk is on */
-  first: ZVContact<T> | null = null;
-  private last: ZVContact<T> | null = null;
+export class ZVContactBook<T> implements ZVContactTable.Owner {
+  /** @internal its number in the table */
+  readonly no = books_made++;
+  /** @internal upkeeps so far */
+  age = 0;
+  /** Sides with status 1. */
+  private fresh = 0;
+  private head = -1;
+  private tail = -1;
   private live_count = 0;
-  private dead = 0;
   private walks = 0;
-  private bits = MIN_BITS;
-  private slot_keys: Float64Array;
-  private slots: (ZVContact<T> | null)[];
+  /** Sides taken out during a walk, unchained when it ends. */
+  private dead_head = -1;
+  private filed = 0;
+  /** The round of `note_stale_sides` that found this book's contacts not found since, in filing order. */
+  private stale_round = -1;
+  private stale_head = -1;
+  private stale_count = 0;
 
-  constructor() {
-    take_index(MIN_BITS);
-    this.slots = taken_slots as (ZVContact<T> | null)[];
-    this.slot_keys = taken_keys;
+  /**
+   * Before a step: one pass over the table notes each book's contacts not found since its latest upkeep, so an
+   * upkeep visits those alone rather than its whole chain.
+   */
+  static note_stale_sides(): void {
+    rounds++;
+    table.note_stale();
   }
 
   get size(): number {
@@ -182,40 +124,49 @@ export class ZVContactBook<T> {
   }
 
   get(key: number): ZVContact<T> | undefined {
-    return this.find(key) ?? undefined;
+    const s = this.find(key);
+    return s < 0 ? undefined : view<T>(s);
   }
 
   has(key: number): boolean {
-    return this.find(key) !== null;
+    return this.find(key) >= 0;
   }
 
   set(key: number, value: { collide: T; status: 1 | 2 }): this {
-    const r = this.find(key) ?? this.add(key, value.collide);
-    // Filed by hand: no longer known to pair with the partner's record.
-    unlink(r);
-    r.collide = value.collide;
-    r.status = value.status;
+    let s = this.find(key);
+    if (s < 0) s = this.add(key, value.collide);
+    else table.set_partner(s, value.collide);
+    // Filed by hand: the notes of the latest pass no longer hold.
+    this.stale_round = -1;
+    const was = this.is_fresh(s);
+    const now = value.status === 1;
+    table.set_mark(s, now ? this.age : this.age - 1);
+    this.fresh += (now ? 1 : 0) - (was ? 1 : 0);
     return this;
   }
 
   delete(key: number): boolean {
-    const r = this.find(key);
-    if (!r) return false;
-    this.kill(r);
-    if (this.walks === 0) this.compact();
+    const s = this.find(key);
+    if (s < 0) return false;
+    this.kill(s);
     return true;
   }
 
   clear(): void {
-    for (let r = this.first; r !== null; r = r.next) if (r.live) this.kill(r);
-    if (this.walks === 0) this.compact();
+    for (let s = this.head; s >= 0; ) {
+      const n = table.next(s);
+      if (table.is_live(s)) this.kill(s);
+      s = n;
+    }
   }
 
   /** Like `Map.forEach`: sees contacts added meanwhile, not those deleted meanwhile. */
   forEach(fn: (value: ZVContact<T>, key: number, book: this) => void, thisArg?: unknown): void {
     this.begin_walk();
     try {
-      for (let r = this.first; r !== null; r = r.next) if (r.live) fn.call(thisArg, r, r.key, this);
+      for (let s = this.head; s >= 0; s = table.next(s)) {
+        if (table.is_live(s)) fn.call(thisArg, view<T>(s), table.key(s), this);
+      }
     } finally {
       this.end_walk();
     }
@@ -223,18 +174,20 @@ export class ZVContactBook<T> {
 
   // Iterators run over a copy, so changing the book meanwhile cannot upset them.
   values(): IterableIterator<ZVContact<T>> {
-    return this.live().values();
+    return this.live()
+      .map((s) => view<T>(s))
+      .values();
   }
 
   keys(): IterableIterator<number> {
     return this.live()
-      .map((r) => r.key)
+      .map((s) => table.key(s))
       .values();
   }
 
   entries(): IterableIterator<[number, ZVContact<T>]> {
     return this.live()
-      .map((r): [number, ZVContact<T>] => [r.key, r])
+      .map((s): [number, ZVContact<T>] => [table.key(s), view<T>(s)])
       .values();
   }
 
@@ -244,120 +197,142 @@ export class ZVContactBook<T> {
 
   // ---- for the world's step ----
 
-  /** @internal the record filed under `key`, or null */
-  find(key: number): ZVContact<T> | null {
-    const slots = this.slots;
-    const keys = this.slot_keys;
-    const mask = slots.length - 1;
-    for (let i = home(key, 32 - this.bits); ; i = (i + 1) & mask) {
-      const r = slots[i];
-      if (r === null || keys[i] === key) return r;
-    }
+  /** @internal the side filed under `key`, or -1 */
+  find(key: number): number {
+    return table.find(this.no, key);
   }
 
   /** @internal files a new contact (status 1) last; the caller knows `key` is not filed yet */
-  add(key: number, collide: T): ZVContact<T> {
-    if ((this.live_count + 1) * 2 > this.slots.length) this.reindex(this.bits + 1);
-    const r = take_record() as ZVContact<T>;
-    r.collide = collide;
-    r.status = 1;
-    r.key = key;
-    r.live = true;
-    r.book = this;
-    if (this.last === null) this.first = r;
-    else this.last.next = r;
-    this.last = r;
+  add(key: number, collide: T, near = -1): number {
+    const s = table.add(this, this.no, key, collide, this.age, this.tail, this.filed++, near);
+    if (this.head < 0) this.head = s;
+    this.tail = s;
     this.live_count++;
-    this.index(r);
-    return r;
+    this.fresh++;
+    return s;
   }
 
-  /** @internal takes a record out of the book; it stays in the chain until the current walk ends */
-  kill(r: ZVContact<T>): void {
-    unlink(r);
-    this.unindex(r.key);
-    r.live = false;
+  /** @internal the contact was found again: status 1 */
+  touch(s: number): void {
+    if (table.mark(s) === this.age) return;
+    table.set_mark(s, this.age);
+    this.fresh++;
+  }
+
+  /** @internal takes a live side out of the book; it stays chained until the current walk ends */
+  kill(s: number): void {
+    if (this.is_fresh(s)) this.fresh--;
     this.live_count--;
-    this.dead++;
+    table.kill(s);
+    if (this.walks > 0) {
+      table.set_next_dead(s, this.dead_head);
+      this.dead_head = s;
+    } else {
+      this.unchain(s);
+    }
   }
 
-  /** @internal while a walk is on, dead records keep their places in the chain */
+  /** @internal the first side of the chain, dead ones included while a walk is on; -1 if none */
+  first(): number {
+    return this.head;
+  }
+
+  /** @internal status 1 */
+  is_fresh(s: number): boolean {
+    return table.mark(s) === this.age;
+  }
+
+  /** @internal every contact has status 1: an upkeep ends none */
+  all_fresh(): boolean {
+    return this.fresh === this.live_count;
+  }
+
+  /** @internal an upkeep: every contact now has status 2 */
+  advance(): void {
+    this.age++;
+    this.fresh = 0;
+    this.stale_round = -1;
+  }
+
+  /**
+   * @internal the first of the contacts not found since, in filing order, as noted before this step and still
+   * in force unless `holds_stale` says otherwise (`table.next_stale` gives the next); -2 when this
+   * book must be walked whole instead
+   */
+  stale_first(): number {
+    return this.stale_round === rounds && this.stale_count <= FEW_STALE ? this.stale_head : -2;
+  }
+
+  /** @internal the side noted by `stale_first` is still this book's, and still not found since */
+  holds_stale(s: number): boolean {
+    return table.is_live(s) && table.owner(s) === this && !this.is_fresh(s);
+  }
+
+  /** @internal */
+  status_of(s: number): 1 | 2 {
+    return this.is_fresh(s) ? 1 : 2;
+  }
+
+  /** @internal while a walk is on, dead sides keep their places in the chain */
   begin_walk(): void {
     this.walks++;
+    table.walk_began();
   }
 
   /** @internal */
   end_walk(): void {
-    if (--this.walks === 0 && this.dead > 0) this.compact();
+    table.walk_ended();
+    if (--this.walks > 0) return;
+    for (let s = this.dead_head; s >= 0; ) {
+      const n = table.next_dead(s);
+      this.unchain(s);
+      s = n;
+    }
+    this.dead_head = -1;
   }
 
-  private live(): ZVContact<T>[] {
-    const out: ZVContact<T>[] = [];
-    for (let r = this.first; r !== null; r = r.next) if (r.live) out.push(r);
+  /** @internal the table moved side s to row `to` */
+  moved(s: number, to: number): void {
+    if (this.head === s) this.head = to;
+    if (this.tail === s) this.tail = to;
+    const v = views[s];
+    if (v === undefined) return;
+    views[s] = undefined;
+    while (views.length <= to) views.push(undefined);
+    v.side = to;
+    views[to] = v;
+  }
+
+  /** @internal keeps the noted sides in filing order; past a few, the book is walked whole anyway */
+  note_stale(s: number): void {
+    if (this.stale_round !== rounds) {
+      this.stale_round = rounds;
+      this.stale_head = -1;
+      this.stale_count = 0;
+    }
+    if (++this.stale_count > FEW_STALE) return;
+    const q = table.seq(s);
+    let p = -1;
+    let n = this.stale_head;
+    while (n >= 0 && table.seq(n) < q) {
+      p = n;
+      n = table.next_stale(n);
+    }
+    table.set_next_stale(s, n);
+    if (p < 0) this.stale_head = s;
+    else table.set_next_stale(p, s);
+  }
+
+  private unchain(s: number): void {
+    if (s === this.head) this.head = table.next(s);
+    if (s === this.tail) this.tail = table.prev(s);
+    table.release(s);
+  }
+
+  private live(): number[] {
+    const out: number[] = [];
+    for (let s = this.head; s >= 0; s = table.next(s)) if (table.is_live(s)) out.push(s);
     return out;
-  }
-
-  /** Takes the dead records out of the chain, keeping the order, and hands them back for reuse. */
-  private compact(): void {
-    let prev: ZVContact<T> | null = null;
-    for (let r = this.first; r !== null; ) {
-      const next: ZVContact<T> | null = r.next;
-      if (r.live) {
-        prev = r;
-      } else {
-        if (prev === null) this.first = next;
-        else prev.next = next;
-        give_record(r);
-      }
-      r = next;
-    }
-    this.last = prev;
-    this.dead = 0;
-    // A book that emptied out gives most of its index back, for a book that grows.
-    if (this.bits > MIN_BITS && this.live_count * 8 <= this.slots.length) {
-      let bits = MIN_BITS;
-      while (1 << bits < (this.live_count + 1) * 4) bits++;
-      if (bits < this.bits) this.reindex(bits);
-    }
-  }
-
-  private index(r: ZVContact<T>): void {
-    const slots = this.slots;
-    const mask = slots.length - 1;
-    let i = home(r.key, 32 - this.bits);
-    while (slots[i] !== null) i = (i + 1) & mask;
-    slots[i] = r;
-    this.slot_keys[i] = r.key;
-  }
-
-  /** Linear probing without tombstones: later records of the run move back into the gap. */
-  private unindex(key: number): void {
-    const slots = this.slots;
-    const keys = this.slot_keys;
-    const mask = slots.length - 1;
-    const shift = 32 - this.bits;
-    let i = home(key, shift);
-    while (keys[i] !== key || slots[i] === null) i = (i + 1) & mask;
-    slots[i] = null;
-    for (let j = (i + 1) & mask; slots[j] !== null; j = (j + 1) & mask) {
-      const h = home(keys[j], shift);
-      // Leave the record where it is when its home lies cyclically in (i, j].
-      if (i <= j ? h > i && h <= j : h > i || h <= j) continue;
-      slots[i] = slots[j];
-      keys[i] = keys[j];
-      slots[j] = null;
-      i = j;
-    }
-  }
-
-  /** Moves the live records into an index of 2^bits slots and gives the old one back. */
-  private reindex(bits: number): void {
-    give_index(this.bits, this.slots, this.slot_keys);
-    this.bits = bits;
-    take_index(bits);
-    this.slots = taken_slots as (ZVContact<T> | null)[];
-    this.slot_keys = taken_keys;
-    for (let r = this.first; r !== null; r = r.next) if (r.live) this.index(r);
   }
 }
 
