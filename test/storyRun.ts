@@ -30,6 +30,8 @@ export interface storyRules {
   promised: number;
   /** years without a new milestone after which the run has stalled */
   stall: number;
+  /** the years the tables bring a beat on their own: waiting for the next of them is no stall */
+  scheduled?: readonly number[];
   /** the player of the volume, when it is more than the story player */
   player?: new (game: HeadlessGame, board: duidie_view, beats: readonly beat[], pace?: pace) => storyPlayer;
 }
@@ -38,6 +40,13 @@ function printed(rules: storyRules, run: storyRun): string {
   const rows = run.milestones.map((m) => `${String(m.year).padStart(4)} | ${m.milestone}`).join('\n');
   const years = run.years.map((y) => `${y.year}:${y.stones}${rules.volume === 2 ? `/${y.alignment}` : ''}`).join(' ');
   return `\nvolume ${rules.volume}, seed ${rules.seed} (${run.seconds.toFixed(0)} s)\nyear | milestone first reached\n${rows}\n${rules.volume === 2 ? 'stones/alignment' : 'stones'} by year: ${years}\n${run.fault ? `ended: ${run.fault}\n` : ''}`;
+}
+
+/** Whether the run went the stall's years without a milestone, counted from the last one or the last scheduled beat, with none ahead. */
+export function stalled(rules: storyRules, since: number, year: number): boolean {
+  const scheduled = rules.scheduled ?? [];
+  if (scheduled.some((y) => y > year)) return false;
+  return year - Math.max(since, ...scheduled) > rules.stall;
 }
 
 /** Plays a volume from a new run with the story player until its ending, 我's death, a stall or the year limit. */
@@ -66,7 +75,7 @@ export async function playStory(rules: storyRules): Promise<storyRun> {
     else if (board.game_over && !player.hasReached('ending')) fault = `seed ${seed}: the run was lost in year ${board.dayNum}; ${player.blocker()}`;
     else if (director.totalTime > (most + 1) * _gameStateData.daySecond * CLOCK_SLACK) fault = `seed ${seed}: the year clock stood still in year ${board.dayNum}; ${player.blocker()}`;
     else if (board.dayNum > most) fault = `seed ${seed}: past year ${most}; ${player.blocker()}`;
-    else if (board.dayNum - since > rules.stall) fault = `seed ${seed}: stalled from year ${since}; ${player.blocker()}`;
+    else if (stalled(rules, since, board.dayNum)) fault = `seed ${seed}: stalled from year ${since}; ${player.blocker()}`;
   }
   const run = { milestones: player.reachedMilestones(), fault, seconds: (performance.now() - started) / 1000, years };
   process.stdout.write(printed(rules, run));

@@ -12,7 +12,8 @@ import { me, storyPlayer, type beat, type pace } from './storyPlayer';
 const CULTIVATED = 5000;
 
 function cultivated(board: duidie_view): boolean {
-  return (me(board)?.card_class.Attack ?? 0) >= CULTIVATED;
+  const k = me(board)?.card_class;
+  return !!k && k.Attack + (k.addAttack || 0) >= CULTIVATED;
 }
 
 function lies(board: duidie_view, id: number): boolean {

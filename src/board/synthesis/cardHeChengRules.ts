@@ -178,8 +178,9 @@ export namespace cardHeChengRules {
     if (id === '14036') {
       for (const m of stackOf(c)) {
         if (idOf(m) !== cardNameOrId.我 && idOf(m) !== cardNameOrId.小师妹) continue;
-        m.updateDataAttr('Attack', 5000);
-        m.updateDataAttr('Life', 5000);
+        // Gains, so that a revive puts them back and 小师妹's rage, which ends on her plain attack, keeps them.
+        m.initAddAttack(5000);
+        m.initAddLife(5000);
       }
     }
     if (me && id === '14001') me.card_class.AcquisitionCoefficient = 0.5;

@@ -8,6 +8,7 @@ import type { card } from '../card/card';
 import { cardUtilHeCheng } from './cardUtilHeCheng';
 import type { duidie_view } from '../duidie_view';
 import { guardConsoleErrors } from '../../../test/consoleGuard';
+import { _EventTargetMager } from '../../foundation/EventTargetMager';
 
 // A volume-1 run opens with an encounter whose panel is not built yet.
 guardConsoleErrors([/^--------对象池加载预制失败: .*qiyu1/]);
@@ -87,6 +88,38 @@ describe('recipe matching on the volume tables', () => {
     list.forEach((c, i) => c.updateCard([...list], i));
     const [found] = summary(list);
     expect(found[1]).toBe(_gameStateData.CardSynthesis.get(found[0])!.times * 0.5);
+  });
+
+  describe('volume 1: the twin cultivation gives 我 and 小师妹 5000 attack and 5000 life as gains, which stay', () => {
+    async function cultivated(): Promise<{ game: HeadlessGame; board: duidie_view; me: card; her: card }> {
+      const { game, board } = await boardOf(1);
+      const [me, her] = await stack(game, [ID.我, ID.小师妹, ID.玉女心经, ID.极乐洞府]);
+      await game.until(() => me.card_class.addAttack >= 5000, 120, 'the twin cultivation');
+      return { game, board, me, her };
+    }
+    const strength = (c: card) => [c.card_class.Attack + c.card_class.addAttack, c.card_class.Life];
+
+    it.each([
+      ['我 starves and is revived for the video', (b: duidie_view, me: card) => {
+        me.onClose('饿死');
+        _EventTargetMager.emit(`renlei_fuhuo_esi${b.dayNum}`);
+      }],
+      ['我 is killed and revived', (_b: duidie_view, me: card) => {
+        me.onClose(1);
+        _EventTargetMager.emit('renlei_fuhuo');
+      }],
+      ['小师妹 rages while 我 is hurt and calms down ten seconds later', (_b: duidie_view, _me: card, her: card) => {
+        _EventTargetMager.emit('updateshimeiBufferTime', 10);
+        for (let s = 0; s < 10; s++) her.updateTime();
+      }],
+    ])('%s: both keep it', async (_name, then) => {
+      const { game, board, me, her } = await cultivated();
+      const before = [strength(me), strength(her)];
+      expect(before.every(([attack, life]) => attack >= 5000 && life >= 5000)).toBe(true);
+      then(board, me, her);
+      await game.ticks(2);
+      expect([me.is_siwang, strength(me), strength(her)]).toEqual([false, ...before]);
+    });
   });
 
   it('an ascension altar counts only its first 登仙期, 太乙丹 and itself', async () => {
