@@ -21,11 +21,19 @@ const FIELD = cardNameOrId.灵田;
 const FIELDS = 3;
 /** The village, and the people the board keeps (我 among them): each eats two a year. */
 const VILLAGE = cardNameOrId.村落;
-const PEOPLE = 4;
+const PEOPLE = 3;
 /** The merchant sells a fruit for five stones. */
 const MERCHANT_RECIPE = '14020';
 /** Years of meals the fields grow and the merchant sells before they stop: food cards count against the card limit. */
 const STORE_YEARS = 2;
+/** Food beyond the year end's meal before the people go exploring, and what a field's run adds. */
+const FED_MARGIN = 1;
+const FIELD_GAIN = 2;
+/** The year clock counts tenths of a second. */
+const YEAR_TICKS = 10;
+/** The alignment's steps noted as milestones: the events come again once cooled down, and each moves it on. */
+const STEP = 50;
+const START = 350;
 
 /** Volume 2: every story event card that turns up is met by 我 (recipe 14048 + k for event 100019 + k). */
 export const VOLUME2_STORY: beat[] = Array.from({ length: EVENTS }, (_, k) => ({
@@ -52,6 +60,8 @@ export class alignmentPlayer extends storyPlayer {
   private readonly field: planRecipe | undefined;
   private readonly sow: planRecipe | undefined;
   private readonly merchant: planRecipe | undefined;
+  /** the alignment steps reached, with their years */
+  private readonly steps = new Map<string, number>();
 
   constructor(game: HeadlessGame, board: duidie_view, story: readonly beat[]) {
     super(game, board, story);
@@ -66,7 +76,15 @@ export class alignmentPlayer extends storyPlayer {
   }
 
   /** Before the common moves: the village is kept from piling up mouths, the fields sown, fruit bought. */
+  override reachedMilestones(): Array<{ milestone: string; year: number }> {
+    const steps = [...this.steps].map(([milestone, year]) => ({ milestone, year }));
+    return [...super.reachedMilestones(), ...steps].sort((a, b) => a.year - b.year);
+  }
+
   protected override async story(): Promise<boolean> {
+    const moved = Math.trunc((this.board.san_xianmo_number - START) / STEP) * STEP;
+    const step = `alignment ${START + moved}`;
+    if (moved !== 0 && !this.steps.has(step)) this.steps.set(step, this.board.dayNum);
     if (await super.story()) return true;
     if (this.layingBase()) return false;
     return (await this.thinVillage()) || (await this.keepFed());
@@ -92,13 +110,23 @@ export class alignmentPlayer extends storyPlayer {
   private async keepFed(): Promise<boolean> {
     if (this.board.haveFood_num >= STORE_YEARS * Math.max(this.board.maxFood_num, 2 * PEOPLE)) return false;
     const loose = this.board.cardsOnBoard().filter(takeable);
-    const idleField = loose.some((c) => c.cardId === FIELD && c === c.stackBase);
-    if (this.sow && idleField && loose.some((c) => c.cardId === cardNameOrId.灵果) && (await this.start(this.sow, loose))) return true;
+    // A fruit off the top of its pile: the whole pile dropped on the field would match nothing.
+    const field = loose.find((c) => c.cardId === FIELD && c === c.stackBase);
+    const fruit = loose.find((c) => c.cardId === cardNameOrId.灵果 && c === c.stackTop);
+    if (this.sow && field && fruit && (await this.start(this.sow, [field, fruit]))) return true;
     return !!this.merchant && loose.filter((c) => c.cardId === cardNameOrId.灵石).length >= 5 && (await this.start(this.merchant, loose));
   }
 
   protected override storyGoals(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
-    return [...super.storyGoals(have, humans, owned), ...this.farm(have, humans, owned), ...this.explore(have, humans, owned)];
+    return [...super.storyGoals(have, humans, owned), ...this.farm(have, humans, owned), ...(this.fedThisYear() ? this.explore(have, humans, owned) : [])];
+  }
+
+  /** Whether the food there and what the fields grow till the year end feed everyone: till then the people gather. */
+  private fedThisYear(): boolean {
+    const fields = this.board.cardsOnBoard().filter((c) => c.cardId === FIELD).length;
+    const left = this.board.time / YEAR_TICKS;
+    const runs = this.sow ? Math.floor(left / this.sow.times) : 0;
+    return this.board.haveFood_num + fields * runs * FIELD_GAIN >= this.board.maxFood_num + FED_MARGIN;
   }
 
 

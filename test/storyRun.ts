@@ -69,7 +69,8 @@ export async function playStory(rules: storyRules): Promise<storyRun> {
     const n = player.reachedMilestones().length;
     if (n > count) [count, since] = [n, board.dayNum];
     const lost = player.lostBeat();
-    const starving = board.jiesuan && STARVED.some((name) => game.find(name));
+    // A revive offer at the year end with food left is for a person who died of age, not of hunger.
+    const starving = board.jiesuan && board.haveFood_num <= 0 && STARVED.some((name) => game.find(name));
     if (starving) fault = `seed ${seed}: people starved in year ${board.dayNum}; ${player.blocker()}`;
     else if (lost) fault = `seed ${seed}: ${lost}; ${player.blocker()}`;
     else if (board.game_over && !player.hasReached('ending')) fault = `seed ${seed}: the run was lost in year ${board.dayNum}; ${player.blocker()}`;

@@ -24,7 +24,7 @@ const CASES: volumeCase[] = [
     title: 'volume 2 played towards an ending',
     // The design note promises an ending within 30 years.
     rules: { volume: 2, seed: 7, beats: VOLUME2_STORY, promised: 30, stall: 14, player: alignmentPlayer },
-    measured: [['村民', 2], ['落难书生', 2], ['妖狐化人', 4]],
+    measured: [['落难书生', 2], ['山间古井', 5], ['妖狐化人', 13], ['天降异象', 19], ['alignment 600', 29]],
     ending: 'reaches an alignment ending',
   },
 ];
