@@ -151,6 +151,14 @@ export class alignmentPlayer extends storyPlayer {
     return ways.map((r) => ({ goal: 'explore', step: planRecipeGoal(this.book, r, have, humans, owned, new Set(), (id) => this.person(id)) }));
   }
 
+  /**
+   * A pile's top comes off before the pile is built on: built on as it lies, volume 2's stacks went astray among
+   * what the mountains and trees drop, and its people stood idle for years.
+   */
+  protected override buildsOnPiles(): boolean {
+    return false;
+  }
+
   /** 我 gathers and explores last: it is wanted for every story event that turns up. */
   protected override handOrder(c: card): number {
     return c.cardId === ME ? Infinity : c.cardId;

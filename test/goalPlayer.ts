@@ -231,6 +231,11 @@ export class goalPlayer {
     return false;
   }
 
+  /** Whether a ready recipe whose cards make up a whole pile on a map is built on that pile as it lies. */
+  protected buildsOnPiles(): boolean {
+    return true;
+  }
+
   /** The base of the stack being laid, if any: a volume's own moves leave it alone. */
   protected layingBase(): card | null {
     return this.laying?.base ?? null;
@@ -732,7 +737,7 @@ export class goalPlayer {
     const early = (order: card[]): boolean => order.some((_, i) => i >= 1 && i < order.length - 1 && this.book.recipes.some((o) => o !== r && matches(o, order.slice(0, i + 1))));
     // On a map a whole pile of the recipe's own cards is built on as it lies, its bottom card the base: taking
     // its top off first would want open ground, which a crowded view may not have.
-    const pile = this.touch.view() ? taken.find((c) => c === c.stackBase && c.cards.length > 1 && c.cards.every((m) => taken.includes(m))) : undefined;
+    const pile = this.touch.view() && this.buildsOnPiles() ? taken.find((c) => c === c.stackBase && c.cards.length > 1 && c.cards.every((m) => taken.includes(m))) : undefined;
     const head = pile ? [...pile.cards] : [];
     let order: card[] | undefined;
     for (const o of orders(taken.filter((c) => !head.includes(c)))) {

@@ -9,6 +9,8 @@ interface volumeCase {
   /** the milestones the player reaches today and the year it first reaches each; a run may take half again as long */
   measured: Array<[string, number]>;
   ending: string;
+  /** whether the run is won today; one not yet won names its blocker (docs/tables.md) */
+  won?: true;
 }
 
 const CASES: volumeCase[] = [
@@ -24,12 +26,13 @@ const CASES: volumeCase[] = [
     title: 'volume 2 played towards an ending',
     // The design note promises an ending within 30 years.
     rules: { volume: 2, seed: 7, beats: VOLUME2_STORY, promised: 30, stall: 14, player: alignmentPlayer },
-    measured: [['落难书生', 2], ['山间古井', 5], ['妖狐化人', 13], ['天降异象', 19], ['alignment 600', 29]],
+    measured: [['落难书生', 2], ['山间古井', 5], ['神秘洞窟', 13], ['妖狐化人', 14], ['路遇劫匪', 21], ['alignment 600', 24], ['天降异象', 25]],
     ending: 'reaches an alignment ending',
+    won: true,
   },
 ];
 
-describe.each(CASES)('$title', ({ rules, measured, ending }) => {
+describe.each(CASES)('$title', ({ rules, measured, ending, won }) => {
   let run: storyRun;
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -43,8 +46,8 @@ describe.each(CASES)('$title', ({ rules, measured, ending }) => {
     expect(first?.year ?? Infinity, run.fault).toBeLessThanOrEqual(Math.floor(year * 1.5));
   });
 
-  // Not yet won: the run names its blocker (docs/tables.md). Once it is won this fails and becomes a plain `it`.
-  it.fails(`${ending} by year ${Math.ceil(rules.promised * 1.5)}`, () => {
+  // A run not yet won names its blocker; once it is won its `it.fails` fails and the case is marked won.
+  (won ? it : it.fails)(`${ending} by year ${Math.ceil(rules.promised * 1.5)}`, () => {
     expect(run.fault).toBe('');
     expect(run.milestones.some((m) => m.milestone === 'ending')).toBe(true);
   });
