@@ -149,16 +149,24 @@ async function allocatedInSteps(steps: () => void): Promise<number> {
   return under(profile.head, false);
 }
 
+/**
+ * Moves the cards and steps the world `n` times. One function for the warm-up and the sampled steps: a loop new to
+ * the sampled run would be compiled meanwhile, and installing that code is heap allocation inside the step.
+ */
+function steps(movers: Mover[], n: number): void {
+  for (let i = 0; i < n; i++) {
+    move(movers);
+    ZVCollideSystem.update_logic(0);
+  }
+}
+
 async function run(layout: Layout, sweep: boolean) {
   const movers = board(layout, layout.count);
   ZVCollideConfig.switch_quad_tree = sweep;
   ZVCollideSystem.is_enable = true;
   // Long enough for the step's code to be compiled, however small the board.
   const warm = performance.now();
-  for (let i = 0; i < WARMUP || performance.now() - warm < WARMUP_MS; i++) {
-    move(movers);
-    ZVCollideSystem.update_logic(0);
-  }
+  for (let i = 0; i < WARMUP || performance.now() - warm < WARMUP_MS; i++) steps(movers, 1);
   const times = new Float64Array(STEPS);
   for (let i = 0; i < STEPS; i++) {
     move(movers);
@@ -167,12 +175,7 @@ async function run(layout: Layout, sweep: boolean) {
     times[i] = performance.now() - t0;
   }
   // Allocation in a second run of steps, so the sampler does not slow the timed ones.
-  const allocated = await allocatedInSteps(() => {
-    for (let i = 0; i < STEPS; i++) {
-      move(movers);
-      ZVCollideSystem.update_logic(0);
-    }
-  });
+  const allocated = await allocatedInSteps(() => steps(movers, STEPS));
   return { ...spread(Array.from(times)), bytes: allocated / STEPS, contacts: contacts(movers) };
 }
 
