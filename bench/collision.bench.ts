@@ -189,12 +189,13 @@ const ms = (v: number): string => v.toFixed(3).padStart(8);
 console.log(`collision step, ${CARD_WIDTH}x${CARD_HEIGHT} colliders, ${STEPS} steps each; B/step by the heap sampler, inside the step`);
 console.log('board                    count  mode    median      p10      p90   B/step  contacts  plain/sweep');
 let mostBytes = 0;
-let oneScreen = NaN;
+// The goal's ratio is judged on the median of three back-to-back pairs of runs: one pair swings with the load.
+const oneScreen: number[] = [];
 for (const layout of layouts) {
   const sweep = await run(layout, true);
   const plain = await run(layout, false);
   mostBytes = Math.max(mostBytes, sweep.bytes);
-  if (layout.count === 1000 && layout.name.startsWith('one screen')) oneScreen = plain.median / sweep.median;
+  if (layout.count === 1000 && layout.name.startsWith('one screen')) oneScreen.push(plain.median / sweep.median);
   for (const [mode, r] of [['sweep', sweep], ['plain', plain]] as const) {
     const ratio = mode === 'plain' ? `${(plain.median / sweep.median).toFixed(1)}x` : '';
     console.log(
@@ -203,5 +204,14 @@ for (const layout of layouts) {
   }
 }
 console.log(`sweep step, most bytes allocated per step after warm-up: ${Math.round(mostBytes)} ${goal('0', mostBytes <= 0)}`);
-console.log(`one screen of 1000: sweep ${oneScreen.toFixed(1)}x faster than all pairs ${goal('>= 2x', oneScreen >= 2)}`);
+const oneScreenLayout = layouts.find((l) => l.count === 1000 && l.name.startsWith('one screen'))!;
+while (oneScreen.length < 3) {
+  const sweep = await run(oneScreenLayout, true);
+  const plain = await run(oneScreenLayout, false);
+  oneScreen.push(plain.median / sweep.median);
+}
+const ratio = spread(oneScreen);
+console.log(
+  `one screen of 1000: sweep ${ratio.median.toFixed(1)}x faster than all pairs, median of 3 (${ratio.min.toFixed(1)}x to ${ratio.max.toFixed(1)}x) ${goal('>= 2x', ratio.median >= 2)}`,
+);
 director.reset();
