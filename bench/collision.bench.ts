@@ -191,11 +191,12 @@ console.log('board                    count  mode    median      p10      p90   
 let mostBytes = 0;
 // The goal's ratio is judged on the median of three back-to-back pairs of runs: one pair swings with the load.
 const oneScreen: number[] = [];
+const oneScreenLayout = layouts.find((l) => l.count === 1000 && l.name.startsWith('one screen'))!;
 for (const layout of layouts) {
   const sweep = await run(layout, true);
   const plain = await run(layout, false);
   mostBytes = Math.max(mostBytes, sweep.bytes);
-  if (layout.count === 1000 && layout.name.startsWith('one screen')) oneScreen.push(plain.median / sweep.median);
+  if (layout === oneScreenLayout) oneScreen.push(plain.median / sweep.median);
   for (const [mode, r] of [['sweep', sweep], ['plain', plain]] as const) {
     const ratio = mode === 'plain' ? `${(plain.median / sweep.median).toFixed(1)}x` : '';
     console.log(
@@ -204,7 +205,6 @@ for (const layout of layouts) {
   }
 }
 console.log(`sweep step, most bytes allocated per step after warm-up: ${Math.round(mostBytes)} ${goal('0', mostBytes <= 0)}`);
-const oneScreenLayout = layouts.find((l) => l.count === 1000 && l.name.startsWith('one screen'))!;
 while (oneScreen.length < 3) {
   const sweep = await run(oneScreenLayout, true);
   const plain = await run(oneScreenLayout, false);
