@@ -39,6 +39,23 @@ describe('achievements and the test card picker in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the mouse wheel over the achievement list brings its last row into view', async () => {
+    await game().openGame();
+    await game().waitForScene('mainScene');
+    await game().clickNode('成就');
+    await settled(game, 'scrollView');
+    const list = await game().node('scrollView');
+    const mouse = game().page.mouse;
+    await mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await mouse.wheel(0, 5000);
+    await game().page.waitForFunction(
+      ({ text, bottom }) => window.__game!.nodes(text).some((n) => n.y + n.height <= bottom + 1),
+      { text: LAST_ROW, bottom: list.y + list.height },
+      { timeout: 5000 },
+    );
+    await game().page.screenshot({ path: 'test-results/achievements-wheeled.png' });
+  });
+
   it('选牌 picks cards that are on the board of the next new run', async () => {
     await chooseVolume(game, '第一卷');
     await game().clickNode('选牌');

@@ -37,6 +37,17 @@ describe('the stories in Chromium, by mouse', () => {
     return { g, errors };
   };
 
+  /** Continues the stored volume-2 run, up to the moment its board takes touches. */
+  const continueVolume2 = async (g: GamePage): Promise<void> => {
+    await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: [null, null, VOLUME2_RUN] }));
+    await chooseVolume(game, '第三卷');
+    await g.clickNode('继续游戏');
+    await g.node('路遇劫匪');
+    await gone(game, 'seletgame_view');
+    // The restored board takes touches once its mask is down.
+    await g.page.waitForFunction(() => window.__game!.nodes('mask').length === 0, undefined, { timeout: 20_000 });
+  };
+
   it('the blueprint book opens from the HUD, pins a recipe line to the HUD and gives the board back', async () => {
     const { g, errors } = watched();
     await chooseVolume(game, '第一卷');
@@ -86,13 +97,7 @@ describe('the stories in Chromium, by mouse', () => {
 
   it('我 dropped on a story event of volume 2 tells it, and a choice closes it and moves the alignment', async () => {
     const { g, errors } = watched();
-    await seedStorage(g.page, storedRecord({ openId: 'e2e-player', gameCun: [null, null, VOLUME2_RUN] }));
-    await chooseVolume(game, '第三卷');
-    await g.clickNode('继续游戏');
-    await g.node('路遇劫匪');
-    await gone(game, 'seletgame_view');
-    // The restored board takes touches once its mask is down.
-    await g.page.waitForFunction(() => window.__game!.nodes('mask').length === 0, undefined, { timeout: 20_000 });
+    await continueVolume2(g);
     await g.dragCard('我', '路遇劫匪');
     await g.node('game_event_ui', 15_000);
     await g.node('出手教训', 15_000);
@@ -102,6 +107,34 @@ describe('the stories in Chromium, by mouse', () => {
     await gone(game, 'game_event_ui');
     await g.page.waitForFunction(() => window.__game!.nodes('51.43%').length > 0, undefined, { timeout: 5000 });
     await shot(g, 'story-chosen');
+    expect(errors).toEqual([]);
+  });
+
+  it('the mouse wheel scrolls the volume-2 map under the pointer, and not through the pause panel over it', async () => {
+    const { g, errors } = watched();
+    await continueVolume2(g);
+    const me = async (): Promise<{ x: number; y: number }> => {
+      const [n] = (await g.nodes('我')).filter((c) => c.path.includes('card_parent'));
+      return { x: n.x, y: n.y };
+    };
+    const mouse = g.page.mouse;
+    const start = await me();
+    await mouse.move(640, 420);
+    await mouse.wheel(0, 150);
+    await g.page.waitForFunction((y) => window.__game!.nodes('我').some((n) => n.y < y - 100), start.y, { timeout: 5000 });
+    await g.page.keyboard.down('Shift');
+    await mouse.wheel(0, 150);
+    await g.page.keyboard.up('Shift');
+    await g.page.waitForFunction((x) => window.__game!.nodes('我').some((n) => n.x < x - 100), start.x, { timeout: 5000 });
+    const turned = await me();
+    expect([turned.x - start.x, turned.y - start.y]).toEqual([-150, -150]);
+    await shot(g, 'map-wheeled');
+    await g.clickNode('暂停');
+    await g.node('继续游戏');
+    await mouse.move(640, 420);
+    await mouse.wheel(0, -150);
+    await g.page.waitForTimeout(300);
+    expect(await me()).toEqual(turned);
     expect(errors).toEqual([]);
   });
 });

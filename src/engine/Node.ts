@@ -11,6 +11,7 @@ export const NodeEventType = {
   TOUCH_MOVE: 'touch-move',
   TOUCH_END: 'touch-end',
   TOUCH_CANCEL: 'touch-cancel',
+  MOUSE_WHEEL: 'mouse-wheel',
   SIZE_CHANGED: 'size-changed',
   CHILD_ADDED: 'child-added',
   CHILD_REMOVED: 'child-removed',

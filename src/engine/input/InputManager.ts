@@ -4,6 +4,7 @@ import type { Vec2 } from '../math';
 import { Node, NodeEventType } from '../Node';
 import type { Drawable } from '../render/Painter';
 import { EventTouch } from './EventTouch';
+import { EventWheel } from './EventWheel';
 
 const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
 
@@ -11,7 +12,8 @@ const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEv
  * Turns touches in design coordinates (y up) into node touch events. The browser's pointer adapter and the
  * headless tests both come through here. A touch start goes to the topmost active node under it that listens
  * for touches, and bubbles; the rest of that touch goes to the same node. One touch at a time: a second
- * finger is ignored until the first lifts.
+ * finger is ignored until the first lifts. A wheel turn goes to the node a touch there would go to, and bubbles:
+ * the scroll view holding that node scrolls, and a panel over the board keeps the turn from the board.
  */
 export class InputManager {
   static readonly instance = new InputManager();
@@ -46,6 +48,15 @@ export class InputManager {
 
   touchCancel(x: number, y: number, id = 0): void {
     this.finish(NodeEventType.TOUCH_CANCEL, x, y, id);
+  }
+
+  /** Tells whether a node used the turn (a scroll view that moved). */
+  wheel(x: number, y: number, scrollX: number, scrollY: number): boolean {
+    const node = this.hitTest(x, y);
+    if (!node) return false;
+    const e = new EventWheel({ x, y }, scrollX, scrollY);
+    node.dispatchEvent(e);
+    return e.propagationStopped;
   }
 
   /** The node a touch start at this world point would go to: overlay before scene, last drawn first. */

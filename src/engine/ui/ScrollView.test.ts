@@ -1,29 +1,35 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { InputManager } from '../input/InputManager';
-import { Node } from '../Node';
+import { Node, NodeEventType } from '../Node';
+import { BlockInputEvents } from './BlockInputEvents';
 import { Button } from './Button';
 import { Mask } from './Mask';
 import { ScrollView } from './ScrollView';
 
 const input = InputManager.instance;
 
-/** A 200 x 200 view at (300, 300) over 200 x 600 of content, scrolled to its top. */
-function list(): ScrollView {
+/** A 200-wide view of this height over 200 x `contentHeight` of content, in `parent` at (x, y), scrolled to its top. */
+function scrollList(parent: Node, x: number, y: number, height: number, contentHeight: number): ScrollView {
   const root = new Node('list');
-  root.setContentSize(200, 200);
-  root.setPosition(300, 300);
+  root.setContentSize(200, height);
+  root.setPosition(x, y);
   const view = new Node('view');
-  view.setContentSize(200, 200);
+  view.setContentSize(200, height);
   const content = new Node('content');
-  content.setContentSize(200, 600);
+  content.setContentSize(200, contentHeight);
   content.setAnchorPoint(0.5, 1);
   root.addChild(view);
   view.addChild(content);
-  director.overlay.addChild(root);
+  parent.addChild(root);
   const sv = root.addComponent(ScrollView)!;
   sv.scrollToTop();
   return sv;
+}
+
+/** A 200 x 200 view at (300, 300) over 200 x 600 of content, scrolled to its top. */
+function list(): ScrollView {
+  return scrollList(director.overlay, 300, 300, 200, 600);
 }
 
 /** Drags from the view's centre by dy in steps of `step`, one frame per step. */
@@ -140,3 +146,64 @@ describe('ScrollView', () => {
     expect(sv.getScrollOffset().y).toBe(held);
   });
 });
+
+describe('the mouse wheel', () => {
+  it.each([
+    { axes: 'vertical', vertical: true, horizontal: false, turn: { x: 0, y: 120 }, offset: { x: 0, y: 120 } },
+    { axes: 'vertical', vertical: true, horizontal: false, turn: { x: 0, y: 5000 }, offset: { x: 0, y: 400 } },
+    { axes: 'vertical', vertical: true, horizontal: false, turn: { x: 80, y: 0 }, offset: { x: 0, y: 0 } },
+    { axes: 'sideways', vertical: false, horizontal: true, turn: { x: 0, y: 120 }, offset: { x: 120, y: 0 } },
+    { axes: 'sideways', vertical: false, horizontal: true, turn: { x: 50, y: 120 }, offset: { x: 50, y: 0 } },
+    { axes: 'both', vertical: true, horizontal: true, turn: { x: 50, y: 120 }, offset: { x: 50, y: 120 } },
+  ])('a $axes view turned by ($turn.x, $turn.y) scrolls to ($offset.x, $offset.y)', ({ vertical, horizontal, turn, offset }) => {
+    const sv = list();
+    sv.content!.setContentSize(600, 600);
+    sv.vertical = vertical;
+    sv.horizontal = horizontal;
+    sv.scrollToOffset({ x: 0, y: 0 });
+    input.wheel(300, 300, turn.x, turn.y);
+    expect(sv.getScrollOffset()).toEqual(offset);
+  });
+
+  it('reaches the view from a card inside it, and not through a panel over it', () => {
+    const sv = list();
+    const row = new Node('row');
+    row.setContentSize(200, 100);
+    row.setPosition(0, -50);
+    row.on(NodeEventType.TOUCH_START, () => {});
+    sv.content!.addChild(row);
+    expect(input.wheel(300, 340, 0, 60)).toBe(true);
+    expect(sv.getScrollOffset().y).toBe(60);
+
+    const panel = new Node('panel');
+    panel.setContentSize(1280, 720);
+    panel.setPosition(640, 360);
+    panel.addComponent(BlockInputEvents);
+    director.overlay.addChild(panel);
+    input.wheel(300, 300, 0, 60);
+    expect(sv.getScrollOffset().y).toBe(60);
+  });
+
+  it('goes on to the view outside once the inner one is at its end, and not while it is disabled', () => {
+    const outer = list();
+    const sv = scrollList(outer.content!, 0, -50, 100, 200);
+    for (let i = 0; i < 3; i++) input.wheel(300, 340, 0, 70);
+    expect([sv.getScrollOffset().y, outer.getScrollOffset().y]).toEqual([100, 70]);
+    outer.enabled = false;
+    expect(input.wheel(300, 340, 0, 70)).toBe(false);
+    expect(outer.getScrollOffset().y).toBe(70);
+  });
+
+  it('stops coasting where the turn leaves it, and is ignored while the view is dragged', () => {
+    const sv = list();
+    drag(60, 20);
+    input.wheel(300, 300, 0, 100);
+    const turned = sv.getScrollOffset().y;
+    director.advance(1);
+    expect(sv.getScrollOffset().y).toBe(turned);
+    input.touchStart(300, 300);
+    input.wheel(300, 300, 0, 100);
+    expect(sv.getScrollOffset().y).toBe(turned);
+  });
+});
+

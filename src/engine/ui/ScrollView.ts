@@ -1,6 +1,7 @@
 import { Component } from '../Component';
 import { registerComponent } from '../ComponentRegistry';
 import { EventTouch } from '../input/EventTouch';
+import type { EventWheel } from '../input/EventWheel';
 import type { Vec2 } from '../math';
 import { Node, NodeEventType } from '../Node';
 import { easing } from '../tween/easing';
@@ -15,7 +16,8 @@ const DRAG_DISTANCE = 10;
  * Scrolls its "content" inside its "view" (found as "view/content" unless set), which clips it. The offset is
  * how far the content is scrolled from its top-left, kept within the content's overhang. Dragging moves it,
  * release lets it coast and slow down; `enabled = false` stops both at once. Once a touch becomes a drag, the
- * nodes under it get a touch cancel, so a button in the list does not click when the drag ends on it.
+ * nodes under it get a touch cancel, so a button in the list does not click when the drag ends on it. The mouse
+ * wheel scrolls what a drag scrolls; a turn that moves nothing (the end is reached) goes on to a view outside.
  */
 export class ScrollView extends Component {
   content: Node | null = null;
@@ -47,6 +49,7 @@ export class ScrollView extends Component {
     this.node.on(NodeEventType.TOUCH_MOVE, this.onMove, this);
     this.node.on(NodeEventType.TOUCH_END, this.onEnd, this);
     this.node.on(NodeEventType.TOUCH_CANCEL, this.onEnd, this);
+    this.node.on(NodeEventType.MOUSE_WHEEL, this.onWheel, this);
   }
 
   override onDisable(): void {
@@ -146,6 +149,17 @@ export class ScrollView extends Component {
     if (!this.dragging) return;
     this.dragging = false;
     if (!this.inertia) this.stopAutoScroll();
+  }
+
+  private onWheel(e: EventWheel): void {
+    if (this.dragging || !this.view) return;
+    // A list that only scrolls sideways takes the wheel's usual up and down as left and right.
+    const dx = this.horizontal ? (this.vertical ? e.scrollX : e.scrollX || e.scrollY) : 0;
+    const dy = this.vertical ? e.scrollY : 0;
+    this.stopAutoScroll();
+    const o = this.getScrollOffset();
+    const got = this.setOffset({ x: o.x + dx, y: o.y + dy });
+    if (got.x !== o.x || got.y !== o.y) e.stopPropagation();
   }
 
   private cancelTap(e: EventTouch): void {
