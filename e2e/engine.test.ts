@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { NodeInfo } from '../src/engine/browser/Inspector';
+import { canvasPixels } from './support/canvasPixels';
 import type { GamePage } from './support/GamePage';
 import { serveDev } from './support/server';
 import { useGame } from './support/useGame';
@@ -10,23 +10,6 @@ const root = fileURLToPath(new URL('./fixtures/engine-page/', import.meta.url));
 // Not the design size, and at twice the pixel density: the letterbox and the backing store both matter.
 const viewport = { width: 1000, height: 700 };
 const game = useGame(() => serveDev(root), { viewport, deviceScaleFactor: 2 });
-
-/** What the canvas shows under a node's box: how many colours, and a digest of the pixels. */
-async function pixels(n: NodeInfo): Promise<{ colours: number; digest: number }> {
-  return game().page.evaluate((r) => {
-    const c = document.querySelector('canvas')!;
-    const k = c.width / c.clientWidth;
-    const data = c.getContext('2d')!.getImageData(Math.round(r.x * k), Math.round(r.y * k), Math.round(r.width * k), Math.round(r.height * k)).data;
-    const colours = new Set<number>();
-    let digest = 2166136261;
-    for (let i = 0; i < data.length; i += 4) {
-      const rgb = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
-      colours.add(rgb);
-      digest = Math.imul(digest ^ rgb, 16777619);
-    }
-    return { colours: colours.size, digest };
-  }, n);
-}
 
 async function started(query = '?test=1'): Promise<GamePage> {
   const g = game();
@@ -48,11 +31,11 @@ describe('engine page in Chromium', () => {
     expect(bg.width).toBeCloseTo(1000 * 1, 0);
     expect(bg.height).toBeCloseTo(720 * (1000 / 1280), 0);
     expect(bg.y).toBeCloseTo((700 - 562.5) / 2, 0);
-    expect((await pixels(bg)).colours).toBeGreaterThan(20);
+    expect((await canvasPixels(game().page, bg)).colours).toBeGreaterThan(20);
 
     // Missing glyphs all draw as the same box: two different texts of equal length would then look alike.
-    const a = await pixels(await g.node('你好世界'));
-    const b = await pixels(await g.node('天地玄黄'));
+    const a = await canvasPixels(game().page, await g.node('你好世界'));
+    const b = await canvasPixels(game().page, await g.node('天地玄黄'));
     expect(a.colours).toBeGreaterThan(10);
     expect(a.digest).not.toBe(b.digest);
 

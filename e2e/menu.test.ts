@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { canvasPixels } from './support/canvasPixels';
 import { serveDist } from './support/server';
 import type { GamePage } from './support/GamePage';
-import { chooseVolume, clickSettled, gone } from './support/menuFlow';
+import { chooseVolume, clickSettled, gone, settled } from './support/menuFlow';
 import { seedStorage, storedRecord } from './support/storedGame';
 import { useGame } from './support/useGame';
 
@@ -55,6 +56,22 @@ describe('menu, volume selection and board in Chromium', () => {
     await game().clickNode('确定');
     await game().node('duidie_view');
     expect(await runs(game)).toEqual([null]);
+  });
+
+  it('the plate of the pause panel hides the card that lies under it', async () => {
+    await chooseVolume(game, '第一卷');
+    await game().clickNode('开始新游戏');
+    await game().node('cardItem');
+    await game().page.waitForTimeout(1500);
+    const [pack] = (await game().nodes('cardItem')).filter((n) => n.path.includes('card_parent'));
+    await game().clickNode('暂停');
+    await settled(game, '游戏暂停');
+    const [plate] = (await game().nodes('node')).filter((n) => n.path.endsWith('gamePause_panel/node'));
+    // The plate's strip between the title and the buttons, over the pack card in the board's middle.
+    const strip = { x: plate.x + 40, y: plate.y + 100, width: plate.width - 80, height: 90 };
+    expect(pack.y < strip.y + strip.height && strip.y < pack.y + pack.height && pack.x > strip.x).toBe(true);
+    await game().screenshot('test-results/pause-over-card.png');
+    expect((await canvasPixels(game().page, strip)).colours).toBe(1);
   });
 });
 

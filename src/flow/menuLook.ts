@@ -31,8 +31,8 @@ export namespace menuLook {
     return n;
   }
 
-  /** A rounded dark plate with a gold rim. */
-  export function plate(name: string, w: number, h: number, fill = '#231d16ee', rim = '#d8b46a', rimWidth = 3): Node {
+  /** A rounded dark plate with a gold rim; opaque, so nothing behind a dialog or a button shows through. */
+  export function plate(name: string, w: number, h: number, fill = '#231d16', rim = '#d8b46a', rimWidth = 3): Node {
     const n = box(name, w, h);
     const sprite = n.addComponent(Sprite)!;
     sprite.sizeMode = 'custom';

@@ -14,7 +14,7 @@ const CARD_FONT = 40;
 export namespace qiyuLook {
   /** The veil named as the panel. */
   export function root(name: string): Node {
-    const n = menuLook.plate(name, DESIGN_WIDTH, DESIGN_HEIGHT, '#0b0a09f2', '#00000000', 0);
+    const n = menuLook.plate(name, DESIGN_WIDTH, DESIGN_HEIGHT, '#0b0a09', '#00000000', 0);
     n.addComponent(BlockInputEvents);
     return n;
   }

@@ -44,7 +44,7 @@ function sections(): Node {
 
 function checkBox(panel: lantu_panel): Node {
   const n = menuLook.box('toogle', 300, 50);
-  const box = menuLook.plate('box', 40, 40, '#231d16ee', '#d8b46a', 3);
+  const box = menuLook.plate('box', 40, 40);
   box.x = -120;
   const mark = menuLook.plate('checkmark', 24, 24, '#d8b46a', '#d8b46a', 0);
   box.addChild(mark);
