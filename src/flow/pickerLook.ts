@@ -12,7 +12,10 @@ const TYPES: ReadonlyArray<[string, number]> = [
 ];
 const LIST_W = 1180;
 const LIST_H = 500;
-const TYPE_W = 84;
+const TYPE_H = 50;
+/** Room between a type button's caption and its rim, on each side. */
+const TYPE_PAD = 14;
+const TYPE_GAP = 6;
 
 /** The look of the test card picker and its deck view: a full-screen veil, the type buttons and a card grid. */
 export namespace pickerLook {
@@ -22,12 +25,19 @@ export namespace pickerLook {
     const root = menuLook.plate(name, DESIGN_WIDTH, DESIGN_HEIGHT, '#15120eff', '#00000000', 0);
     root.addComponent(BlockInputEvents);
     const types = menuLook.box('types', DESIGN_WIDTH, 60, 0, DESIGN_HEIGHT / 2 - 50);
-    TYPES.forEach(([caption, type], i) => {
-      const b = menuLook.button('selectCard', caption, () => filter(type), TYPE_W, 50, String(type));
+    // Each button as wide as its caption needs: a four-character kind would run past a two-character width.
+    const buttons = TYPES.map(([caption, type]) => {
+      const b = menuLook.button('selectCard', caption, () => filter(type), TYPE_H, TYPE_H, String(type));
       b.name = caption;
-      b.setPosition((i - (TYPES.length - 1) / 2) * (TYPE_W + 6), 0);
-      types.addChild(b);
+      b.width = Math.max(TYPE_H, b.getChildByName('Label')!.width + 2 * TYPE_PAD);
+      return b;
     });
+    let x = -(buttons.reduce((w, b) => w + b.width, 0) + TYPE_GAP * (buttons.length - 1)) / 2;
+    for (const b of buttons) {
+      b.setPosition(x + b.width / 2, 0);
+      x += b.width + TYPE_GAP;
+      types.addChild(b);
+    }
     root.addChild(types);
     const scroll = menuLook.box('scrollView', LIST_W, LIST_H, 0, -10);
     const view = menuLook.box('view', LIST_W, LIST_H);

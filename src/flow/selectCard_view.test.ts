@@ -51,6 +51,17 @@ describe('the test card picker', () => {
     expect(shown).toEqual(Object.keys(rows).filter((k) => k !== '19999' && rows[k].Type === type).map(Number));
   });
 
+  it('every type button holds its caption within its rim, in one row of buttons apart and on the screen', async () => {
+    const { game } = await picker();
+    const buttons = game.find('selectCard_view')!.getChildByName('types')!.children;
+    const boxes = buttons.map((b) => b.getBoundingBoxToWorld());
+    const roomy = buttons.filter((b) => b.getChildByName('Label')!.width <= b.width - 16).map((b) => b.name);
+    expect(roomy).toEqual(buttons.map((b) => b.name));
+    const apart = boxes.slice(1).every((b, i) => boxes[i].x + boxes[i].width <= b.x);
+    const last = boxes[boxes.length - 1];
+    expect([apart, boxes[0].x >= 0, last.x + last.width <= 1280]).toEqual([true, true, true]);
+  });
+
   it('picking 30008 three times flies three copies and adds it three times to the next run, emptied when the board closes', async () => {
     const { game, list } = await picker();
     await game.tap(game.find('资源')!);
