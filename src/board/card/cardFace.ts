@@ -13,6 +13,8 @@ export const CARD_WIDTH = 120;
 export const CARD_HEIGHT = 160;
 /** Height of the coloured band at the top: what still shows of a card under the next card of its stack. */
 export const BAND_HEIGHT = 24;
+/** Font size of the name in the band. */
+export const BAND_FONT = 17;
 
 /** Band colour and shown kind, by `card_type`. */
 const KINDS: Record<number, [string, string]> = {
@@ -104,8 +106,8 @@ class CardFaceFrame implements SpriteFrame {
     p.beginPath();
     p.roundRect(3, h - BAND_HEIGHT - 1, w - 6, BAND_HEIGHT - 2, 8);
     p.fill(bandColor);
-    const small = { fontSize: 17, bold: true, color: WHITE, align: 'center' as const, outlineColor: INK, outlineWidth: 1.5 };
-    p.text(fitText(this.title, w - 12, 17), w / 2, h - BAND_HEIGHT / 2 - 1, small);
+    const small = { fontSize: BAND_FONT, bold: true, color: WHITE, align: 'center' as const, outlineColor: INK, outlineWidth: 1.5 };
+    p.text(fitText(this.title, w - 12, BAND_FONT), w / 2, h - BAND_HEIGHT / 2 - 1, small);
     cardEmblem.draw(p, this.type, w / 2, EMBLEM_Y, EMBLEM_R, bandColor, FRAME);
     const { size, lines } = nameLayout(this.title, w - 14);
     const lineH = size * 1.05;

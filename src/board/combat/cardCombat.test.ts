@@ -6,7 +6,8 @@ import { director } from '../../engine';
 import { Label } from '../../engine/ui/Label';
 import { _gameStateData } from '../../foundation/gameStateData';
 import type { card } from '../card/card';
-import { CARD_HEIGHT } from '../card/cardFace';
+import { TextMeasure } from '../../engine/render/TextMeasure';
+import { BAND_FONT, BAND_HEIGHT, CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import { cardOpenData } from '../card/cardOpenData';
 import { cardUtil } from '../card/cardUtil';
 import { KEY } from '../../foundation/KEY';
@@ -79,6 +80,27 @@ describe('a fight on the board', () => {
     await game.advance(1);
     expect(boardFaults(board)).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('both fighters show the battle mark on their name band, clear of the name, until the fight ends', async () => {
+    const { game } = await boardGame(0);
+    const man = arm(await game.addCard(MAN, { x: -250, y: 0 }), { Attack: 50, HitRate: 1, AttackCd: 1.6 });
+    // A five-character name, nearly the band's width.
+    const monster = arm(await game.addCard(110012, { x: 150, y: 0 }), { Life: 10, HitRate: 0 });
+    await game.drag(grip(game, man), game.centre(monster.node));
+    for (const c of [man, monster]) {
+      expect(c.card_class.CardName).toBeTruthy();
+      const mark = c.node.getChildByName('zhandouIcon')!;
+      expect(mark.activeInHierarchy).toBe(true);
+      const box = mark.getBoundingBoxToWorld();
+      const face = c.node.getBoundingBoxToWorld();
+      const top = face.y + CARD_HEIGHT;
+      const nameWidth = Math.min(TextMeasure.width(c.card_class.CardName ?? '', BAND_FONT, true), CARD_WIDTH - 12);
+      const nameLeft = face.x + (CARD_WIDTH - nameWidth) / 2;
+      expect([box.y < top, box.y + box.height > top - BAND_HEIGHT, box.x + box.width <= nameLeft]).toEqual([true, true, true]);
+    }
+    await game.until(() => !monster.node.isValid, 5, 'the killing blow');
+    expect(man.node.getChildByName('zhandouIcon')!.active).toBe(false);
   });
 
   it('a monster that falls on a human strikes after 1 s; the human killed is a corpse with its revive offer', async () => {

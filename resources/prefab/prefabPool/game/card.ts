@@ -15,6 +15,7 @@ import '../../../../src/board/card/card_20027';
 /** Room around the card for its shadow, the fight icon over it and a synthesis bar. */
 const CULL_MARGIN = 40;
 const W = CARD_WIDTH;
+const FIGHT_MARK = 24;
 const H = CARD_HEIGHT;
 
 function child(parent: Node, name: string, x = 0, y = 0, w = W, h = H): Node {
@@ -78,8 +79,10 @@ export default function build(): Node {
   const flash = child(root, 'effect');
   sprite(flash, generated('cardFlash', { width: W, height: H, radius: 10, color: color(255, 255, 255, 150) }));
   flash.active = false;
-  const fight = child(root, 'zhandouIcon', 0, H / 2 + 4, 30, 30);
-  sprite(fight, generated('cardFight', { width: 30, height: 30, radius: 15, color: '#8a1c1c', text: '战', textColor: '#fff', fontSize: 18 }));
+  // Hung on the top-left corner, over the band's end: the band is all that shows of a stack's base, and the
+  // name in it (up to the band's width less 6 px a side) stays readable.
+  const fight = child(root, 'zhandouIcon', -W / 2 - FIGHT_MARK / 2 + 6, H / 2 - 2, FIGHT_MARK, FIGHT_MARK);
+  sprite(fight, generated('cardFight', { width: FIGHT_MARK, height: FIGHT_MARK, radius: FIGHT_MARK / 2, color: '#8a1c1c', text: '战', textColor: '#fff', fontSize: 15 }));
   fight.active = false;
   return root;
 }
