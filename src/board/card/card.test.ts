@@ -7,7 +7,9 @@ import { _EventTargetMager } from '../../foundation/EventTargetMager';
 import { KEY } from '../../foundation/KEY';
 import { _poolNodeMager } from '../../foundation/poolNodeMager';
 import type { card } from './card';
-import { CARD_HEIGHT } from './cardFace';
+import { BADGE, CARD_HEIGHT } from './cardFace';
+import { cardBadge } from './cardBadge';
+import { TextMeasure } from '../../engine/render/TextMeasure';
 import { cardUtil } from './cardUtil';
 import type { duidie_view } from '../duidie_view';
 import { guardConsoleErrors } from '../../../test/consoleGuard';
@@ -259,5 +261,20 @@ describe('badges', () => {
       icon.children.filter((n) => n.active && n.name.endsWith('Icon')).map((n) => [n.name, n.children[0].getComponent(Label)!.string]),
     );
     expect(visible).toEqual(shown);
+  });
+
+  it.each([
+    { life: 24, fullSize: true },
+    { life: 999, fullSize: true },
+    { life: 1560, fullSize: false },
+    { life: 9999, fullSize: false },
+  ])('a life of $life is drawn inside its badge, outline and all', async ({ life, fullSize }) => {
+    const { game } = await setup();
+    const c = await game.addCard(BEAST, { x: 0, y: 0 });
+    c.card_class.Life = 0;
+    cardBadge.updateDataAttr(c, 'Life', life);
+    const num = c.hpIcon!.getChildByName('num')!.getComponent(Label)!;
+    const drawn = TextMeasure.width(num.string, num.actualFontSize, true) + 2 * num.outlineWidth;
+    expect([num.string, drawn <= BADGE, num.actualFontSize === 16]).toEqual([String(life), true, fullSize]);
   });
 });

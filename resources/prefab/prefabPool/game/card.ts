@@ -16,6 +16,7 @@ import '../../../../src/board/card/card_20027';
 const CULL_MARGIN = 40;
 const W = CARD_WIDTH;
 const FIGHT_MARK = 24;
+const BADGE_OUTLINE = 2;
 const H = CARD_HEIGHT;
 
 function child(parent: Node, name: string, x = 0, y = 0, w = W, h = H): Node {
@@ -49,7 +50,10 @@ function label(n: Node, size: number, c: Color, outline = 0): Label {
 function badge(icon: Node, name: string, x: number, y: number, kind: badgeKind): void {
   const b = child(icon, name, x, y, BADGE, BADGE);
   sprite(b, cardFace.badge(kind));
-  label(child(b, 'num', 0, kind === 'attack' ? 2 : 0, BADGE, BADGE), 16, color(255, 255, 255), 2);
+  const num = label(child(b, 'num', 0, kind === 'attack' ? 2 : 0, BADGE - 2 * BADGE_OUTLINE, BADGE), 16, color(255, 255, 255), BADGE_OUTLINE);
+  // A number of four digits (a late spirit beast's life) is set smaller rather than run past the badge.
+  num.overflow = 'shrink';
+  num.enableWrapText = false;
   b.active = false;
 }
 
