@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { canvasPixels } from './support/canvasPixels';
 import type { GamePage } from './support/GamePage';
 import { chooseVolume, clickSettled, gone, settled } from './support/menuFlow';
 import { serveDist } from './support/server';
@@ -135,6 +136,28 @@ describe('the stories in Chromium, by mouse', () => {
     await mouse.wheel(0, -150);
     await g.page.waitForTimeout(300);
     expect(await me()).toEqual(turned);
+    expect(errors).toEqual([]);
+  });
+
+  it('the immortal share stays readable on its plate when a card passes under it', async () => {
+    const { g, errors } = watched();
+    await continueVolume2(g);
+    const share = await g.node('xian');
+    // The text's core: the plate's rounded corners leave the label box's corners open.
+    const core = { x: share.x + 2, y: share.y + 6, width: share.width - 4, height: share.height - 12 };
+    const before = await canvasPixels(g.page, core);
+    const [me] = (await g.nodes('我')).filter((c) => c.path.includes('card_parent'));
+    const mouse = g.page.mouse;
+    await mouse.move(640, 420);
+    await mouse.wheel(me.x + me.width / 2 - (share.x + share.width / 2), me.y + 20 - (share.y + share.height / 2));
+    await g.page.waitForFunction(
+      (s) => window.__game!.nodes('我').some((n) => n.path.includes('card_parent') && n.x < s.x && n.x + n.width > s.x + s.width && n.y < s.y),
+      share,
+      { timeout: 5000 },
+    );
+    await g.page.waitForTimeout(300);
+    await shot(g, 'share-over-card');
+    expect((await canvasPixels(g.page, core)).digest).toBe(before.digest);
     expect(errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { color, Node } from '../../../src/engine';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../src/settings';
 import type { EventTouch } from '../../../src/engine/input/EventTouch';
 import { Button } from '../../../src/engine/ui/Button';
+import { Label } from '../../../src/engine/ui/Label';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { ProgressBar } from '../../../src/engine/ui/ProgressBar';
 import { ScrollView } from '../../../src/engine/ui/ScrollView';
@@ -54,6 +55,13 @@ function field(board: duidie_view, tasks: Node): Node {
   return scroll;
 }
 
+/** The alignment shares: their plates stand just outside the bar's ends. */
+const SHARE_W = 116;
+const SHARE_H = 34;
+const SHARE_X = 348 + 8 + SHARE_W / 2;
+const SHARE_FILL = '#17130f';
+const DEMON_TEXT = color(255, 150, 130);
+
 const PACK_BUTTONS = 7;
 const PACK_STEP = 112;
 
@@ -98,9 +106,18 @@ function alignment(board: duidie_view): Node {
   demon.setPosition(-348, 0);
   bar.addChild(demon);
   const labels = menuLook.box('xianmo_label', 696, 20);
-  for (const [name, x] of [['xian', 396], ['mo', -396]] as const) {
+  // Each share on a dark plate of its own, in its side's colour: cards pass under them on the map.
+  for (const [name, x, tint] of [['xian', SHARE_X, menuLook.PAPER], ['mo', -SHARE_X, DEMON_TEXT]] as const) {
+    const plate = menuLook.plate(`${name}_bg`, SHARE_W, SHARE_H, SHARE_FILL, '#8a7448', 2);
+    plate.setPosition(x, 0);
+    bar.addChild(plate);
     // A new run stands at half and half until the first change redraws them.
-    const l = menuLook.text(name, '50.00%', 22);
+    const l = menuLook.text(name, '50.00%', 24, tint);
+    const label = l.getComponent(Label)!;
+    label.bold = true;
+    label.overflow = 'shrink';
+    label.enableWrapText = false;
+    l.setContentSize(SHARE_W - 12, SHARE_H);
     l.setPosition(x, 0);
     labels.addChild(l);
   }
