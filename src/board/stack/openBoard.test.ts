@@ -138,6 +138,21 @@ describe('the bar of a running synthesis', () => {
     await game.ticks(2);
     expect(bar!.y).toBeGreaterThan(bush.node.height / 2);
   });
+
+  it('shows under its stack while a card made later lies just over the stack, and over it again once that card goes', async () => {
+    const { game, board } = await boardGame(0);
+    const [bush] = await game.addStack([20019, 10002], 0, 0);
+    // Its foot 8 px over the top of the stack: clear of the stack, but over the strip the bar takes.
+    const result = await game.addCard(30008, { x: 20, y: CARD_HEIGHT + 8 });
+    await game.advance(1);
+    const bar = bush.node.getChildByName('cardJinDu');
+    expect([bar?.activeInHierarchy, result.node.getSiblingIndex() > bush.node.getSiblingIndex()]).toEqual([true, true]);
+    const box = bar!.getBoundingBoxToWorld();
+    expect(board.cardsOnBoard().filter((c) => overlaps(box, (c.card_icon ?? c.node).getBoundingBoxToWorld())).map((c) => c.cardId)).toEqual([]);
+    result.node.setPosition(400, 0);
+    await game.ticks(2);
+    expect(bar!.y).toBeGreaterThan(bush.node.height / 2);
+  });
 });
 
 /** Every crossing of the board's and the zones' edges, nearest first, the earlier in list order among equals. */

@@ -172,14 +172,37 @@ export namespace openBoard {
     return { side, above, below, halfW, halfH, x0, x1, y0, y1, boxes, xs, ys };
   }
 
-  /** Whether a strip `reach` high over the top edge of the face of `c` lies under a panel or beyond the board's top. */
+  /**
+   * Whether a strip `reach` high over the top edge of the face of `c` lies under a panel, beyond the board's top,
+   * or under a card of another stack that is drawn over `c` (a result just made lies there often).
+   */
   export function overHidden(c: card, reach: number): boolean {
     const n = c.node;
     const side = n.width / 2;
-    const b = n.y + Math.max(n.height, c.card_icon?.height ?? 0) / 2;
+    const b = n.y + faceHalf(n);
     const t = b + reach;
     if (t > c.board.card_parent.height / 2 + 0.5) return true;
     for (const z of covered(c.board)) if (n.x - side < z.r && n.x + side > z.l && b < z.t && t > z.b) return true;
+    return cardOver(c, n.x - side, n.x + side, b, t);
+  }
+
+  /** Half the height of a card's face, which on volume 3 is taller than its node. */
+  function faceHalf(n: Node): number {
+    return Math.max(n.height, n.getChildByName('card_icon')?.height ?? 0) / 2;
+  }
+
+  /** Whether a card drawn after `c` on its layer, and not of its stack, overlaps the box. */
+  function cardOver(c: card, l: number, r: number, b: number, t: number): boolean {
+    const n = c.node;
+    const list = n.parent?.children ?? [];
+    const own = c.stackBase.cards;
+    // Children are kept in drawing order.
+    for (let i = list.indexOf(n) + 1; i < list.length; i++) {
+      const o = list[i];
+      if (!o.activeInHierarchy || o.x - o.width / 2 >= r || o.x + o.width / 2 <= l || !o.getChildByName('card_icon')) continue;
+      const half = faceHalf(o);
+      if (o.y - half < t && o.y + half > b && !own.some((m) => m.node === o)) return true;
+    }
     return false;
   }
 
