@@ -174,7 +174,7 @@ export class goalPlayer {
     protected readonly board: duidie_view,
   ) {
     // The map volumes lay their own resources out at the start and grow them back, and sell no pack.
-    this.touch = new mapTouches(game, board, this.keepsOffShop());
+    this.touch = new mapTouches(game, board, (c) => this.grip(c), this.carriesCarefully());
     const map = board.gameIndex === 1 || board.gameIndex === 2;
     this.book = new recipeBook(map ? board.ziyuanCardArray : [], !map, board.gameIndex === 0);
   }
@@ -226,8 +226,8 @@ export class goalPlayer {
     return `${steps.join('; ')}; stones ${this.money()}; cards ${this.board.cardNum}/${this.board.maxCardNum}`;
   }
 
-  /** Whether the hops of a carry across a map keep off the shop row (read once, when the player is made). */
-  protected keepsOffShop(): boolean {
+  /** Whether its carries across a map are careful ones (see `mapTouches`; read once, when the player is made). */
+  protected carriesCarefully(): boolean {
     return false;
   }
 
@@ -288,7 +288,7 @@ export class goalPlayer {
     const wanted = (c: card): boolean => !!job && (job.rest.includes(c.cardId) || c.stackBase === job.base);
     const strongest = this.fighterFor(monster, cards.filter((c) => isHuman(c) && free(c) && !wanted(c)));
     if (!strongest) return false;
-    await this.touch.carry(() => this.grip(strongest), () => this.game.centre(monster.node));
+    await this.touch.carry(strongest, () => this.game.centre(monster.node));
     // On a map, a fighter that did not get there leaves that monster for a while; so it does after a few tries on
     // volume 0's fullest board, at the ascension, where it lands on another card (tried again and again, it held
     // the player up for years).
@@ -345,7 +345,7 @@ export class goalPlayer {
     const under = shopped ? [base, next.stackBase].find((s) => inside(shop, s === base ? this.game.centre(top.node) : this.grip(next))) : undefined;
     const open = under && !busy(under) && this.openGround();
     if (under && open) {
-      await this.touch.carry(() => this.grip(under === base ? base : next), () => this.openGround() ?? open);
+      await this.touch.carry(under === base ? base : next, () => this.openGround() ?? open);
       if (++this.misses >= MOST_MISSES) this.givenUp.set(job.recipe.id, director.totalTime);
       return this.misses < MOST_MISSES || this.drop();
     }
@@ -359,14 +359,14 @@ export class goalPlayer {
     const ground = shopped && this.misses > 0 && !this.movedBase && !busy(base) && this.openGround();
     if (ground) {
       this.movedBase = true;
-      await this.touch.carry(() => this.grip(base), () => this.openGround() ?? ground);
+      await this.touch.carry(base, () => this.openGround() ?? ground);
       return true;
     }
     // On a map the finger may hold the card off its middle: the card's middle is brought onto the stack's.
     const held = this.grip(next);
     const middle = this.game.centre(next.node);
     const offset = this.touch.view() ? { x: held.x - middle.x, y: held.y - middle.y } : { x: 0, y: 0 };
-    await this.touch.carry(() => this.grip(next), () => {
+    await this.touch.carry(next, () => {
       const p = this.game.centre(top.node);
       return { x: p.x + offset.x, y: p.y + offset.y };
     });
@@ -436,7 +436,7 @@ export class goalPlayer {
    */
   protected async setAside(c: card, ground: { x: number; y: number }): Promise<void> {
     const map = !!this.touch.view();
-    await this.touch.carry(() => this.grip(c), () => {
+    await this.touch.carry(c, () => {
       const spot = this.openGround() ?? ground;
       if (!map) return spot;
       const held = this.grip(c);
@@ -482,7 +482,7 @@ export class goalPlayer {
     const reached = (c: card): boolean => this.board.gameIndex !== 0 || !inside(shop, this.game.centre(c.node));
     const ground = box && !reached(box) && this.openGround();
     if (box && ground) {
-      await this.touch.carry(() => this.grip(box), () => this.openGround() ?? ground);
+      await this.touch.carry(box, () => this.openGround() ?? ground);
       if (!reached(box)) this.tidyAfter = director.totalTime + GIVE_UP_FOR;
       return true;
     }
@@ -492,7 +492,7 @@ export class goalPlayer {
     const loose = box ? (pile?.cards.length ? pile.cards[Math.max(0, pile.cards.length - (MOST_IN_STACK - 1))] : pile) : stones.find((c) => c.cards.length <= 1 && c.stackBase !== pile?.stackBase);
     const onto = box ?? pile;
     if (!loose || !onto || !cardUtil.accepts(onto, loose, loose.crad_duidies)) return false;
-    await this.touch.carry(() => this.grip(loose), () => this.game.centre(onto.node));
+    await this.touch.carry(loose, () => this.game.centre(onto.node));
     // Stones that did not land leave the tidying for a while.
     if (loose.node.activeInHierarchy && loose.stackBase !== onto.stackBase) this.tidyAfter = director.totalTime + GIVE_UP_FOR;
     return true;
@@ -630,7 +630,7 @@ export class goalPlayer {
     const stack = this.board.cardsOnBoard().find((c) => c === c.stackBase && c.cards.length > 1 && c !== this.laying?.base && !c.cards.some((m) => m.is_battle) && works(c));
     const ground = stack && this.openGround();
     if (!stack || !ground) return false;
-    await this.touch.carry(() => this.grip(stack.stackTop), () => this.openGround() ?? ground);
+    await this.touch.carry(stack.stackTop, () => this.openGround() ?? ground);
     return true;
   }
 
@@ -714,7 +714,7 @@ export class goalPlayer {
     const slot = this.board.shop_parent.getChildByName('cardItem')?.children[0];
     if (!spare || !slot?.activeInHierarchy) return false;
     if (await this.uncover(slot)) return true;
-    await this.touch.carry(() => this.grip(spare), () => this.game.centre(slot));
+    await this.touch.carry(spare, () => this.game.centre(slot), true);
     // A card the slot did not take is left alone for a while.
     if (spare.is_active && spare.node.isValid && spare.node.activeInHierarchy) this.unsold.set(spare, now);
     return true;

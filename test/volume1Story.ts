@@ -80,7 +80,7 @@ export const VOLUME1_PACE: pace = { gather: 5, village: 1.05, short: 1.2, mouth:
  * while a monster roams near and no idle person can beat it, takes the strongest worker who can off its work.
  */
 export class volume1Player extends storyPlayer {
-  protected override keepsOffShop(): boolean {
+  protected override carriesCarefully(): boolean {
     return true;
   }
 
@@ -127,7 +127,7 @@ export class volume1Player extends storyPlayer {
     const foe = hero?.is_battle && !cultivated(this.board) ? hero.battleTarget.find((m) => m.is_active && !m.is_siwang) : undefined;
     const sister = this.board.cardsOnBoard().find((c) => c.cardId === cardNameOrId.小师妹 && isHuman(c) && !c.is_battle && c === c.stackTop && c.stackBase !== this.layingBase());
     if (!foe || !sister) return false;
-    await this.touch.carry(() => this.grip(sister), () => this.game.centre(foe.node));
+    await this.touch.carry(sister, () => this.game.centre(foe.node));
     return true;
   }
 
