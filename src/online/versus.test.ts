@@ -69,6 +69,18 @@ describe('versus attributes', () => {
     expect(text(all[0].getChildByName('des'))).toBe('<color=#ffffff > 攻击力提升 < /c><color=#ff0000 > 0 < /c><color=#ffffff> 点</color >');
   });
 
+  it("every part of a row lies inside the row's rim", async () => {
+    const game = await menu();
+    await attributes(game);
+    const row = rows(game)[0];
+    const box = row.getBoundingBoxToWorld();
+    // The rim is 3 px wide: a part must stand clear of it.
+    const inside = (r: ReturnType<Node['getBoundingBoxToWorld']>): boolean =>
+      r.x >= box.x + 4 && r.x + r.width <= box.x + box.width - 4 && r.y >= box.y + 4 && r.y + r.height <= box.y + box.height - 4;
+    const out = row.children.filter((n) => n.active && !inside(n.getBoundingBoxToWorld())).map((n) => n.name);
+    expect(out).toEqual([]);
+  });
+
   it('holding plus fills a row to its cap; holding minus from 3 empties it and ends with the toast', async () => {
     const game = await menu();
     await attributes(game);

@@ -157,12 +157,30 @@ describe('the mouse wheel', () => {
     { axes: 'both', vertical: true, horizontal: true, turn: { x: 50, y: 120 }, offset: { x: 50, y: 120 } },
   ])('a $axes view turned by ($turn.x, $turn.y) scrolls to ($offset.x, $offset.y)', ({ vertical, horizontal, turn, offset }) => {
     const sv = list();
-    sv.content!.setContentSize(600, 600);
     sv.vertical = vertical;
     sv.horizontal = horizontal;
+    // 400 px of overhang on each axis that scrolls, none on the other.
+    sv.content!.setContentSize(horizontal ? 600 : 200, vertical ? 600 : 200);
+    sv.content!.setPosition(horizontal ? 200 : 0, 100);
     sv.scrollToOffset({ x: 0, y: 0 });
     input.wheel(300, 300, turn.x, turn.y);
     expect(sv.getScrollOffset()).toEqual(offset);
+  });
+
+  it('leaves the axis that does not scroll where the layout put the content, by wheel and by drag', () => {
+    const sv = list();
+    sv.vertical = false;
+    sv.horizontal = true;
+    // A row of cards centred in the view's height, wider than the view.
+    sv.content!.setContentSize(600, 180);
+    sv.content!.setPosition(200, 90);
+    input.wheel(300, 300, 0, 100);
+    expect([sv.content!.x, sv.content!.y]).toEqual([100, 90]);
+    input.touchStart(300, 300);
+    input.touchMove(260, 290);
+    director.tick();
+    input.touchEnd(260, 290);
+    expect([sv.content!.x, sv.content!.y]).toEqual([60, 90]);
   });
 
   it('reaches the view from a card inside it, and not through a panel over it', () => {

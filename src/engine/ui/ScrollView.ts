@@ -171,9 +171,14 @@ export class ScrollView extends Component {
     for (let n = e.target; n && n !== this.node; n = n.parent) n.emit(NodeEventType.TOUCH_CANCEL, cancel);
   }
 
+  /** Within the overhang on the axes that scroll; an axis that does not scroll stays where its layout put it. */
   private clamp(o: Vec2): Vec2 {
     const max = this.getMaxScrollOffset();
-    return { x: Math.max(0, Math.min(max.x, o.x)), y: Math.max(0, Math.min(max.y, o.y)) };
+    const now = this.horizontal && this.vertical ? o : this.getScrollOffset();
+    return {
+      x: this.horizontal ? Math.max(0, Math.min(max.x, o.x)) : now.x,
+      y: this.vertical ? Math.max(0, Math.min(max.y, o.y)) : now.y,
+    };
   }
 
   /** Moves the content to an offset, clamped; answers the offset it took. */

@@ -38,7 +38,7 @@ export default function build(): Node {
   const sub = at(pad('on_sub', '-', 56), -10);
   const num = at(menuLook.text('num', '0', 30, menuLook.GOLD), 50);
   const add = at(pad('on_add', '+', 56), 110);
-  const video = at(pad('on_video', '视频+5', 130), 495);
+  const video = at(pad('on_video', '视频+5', 130), 485);
   Object.assign(row, {
     icon,
     prop_name: name,
