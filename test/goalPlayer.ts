@@ -140,6 +140,8 @@ export function isFood(id: number): boolean {
 export class goalPlayer {
   protected readonly book: recipeBook;
   protected readonly touch: mapTouches;
+  /** whether its carries across a map are careful ones */
+  private readonly careful: boolean;
   private readonly reached = new Map<number, number>();
   private readonly stones: climb['stones'] = [];
   private readonly starved: number[] = [];
@@ -174,7 +176,8 @@ export class goalPlayer {
     protected readonly board: duidie_view,
   ) {
     // The map volumes lay their own resources out at the start and grow them back, and sell no pack.
-    this.touch = new mapTouches(game, board, (c) => this.grip(c), this.carriesCarefully());
+    this.careful = this.carriesCarefully();
+    this.touch = new mapTouches(game, board, (c) => this.grip(c), this.careful);
     const map = board.gameIndex === 1 || board.gameIndex === 2;
     this.book = new recipeBook(map ? board.ziyuanCardArray : [], !map, board.gameIndex === 0);
   }
@@ -420,10 +423,11 @@ export class goalPlayer {
 
   /**
    * A stack lying over the point (but for the stacks kept) is moved off it to open ground: a finger there would
-   * take that stack instead.
+   * take that stack instead. With careful carries a map's own places stay where they lie: they take no touch.
    */
   private async clear(at: { x: number; y: number }, keep: readonly card[]): Promise<boolean> {
-    const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && !keep.includes(c.stackBase) && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
+    const fixed = (c: card): boolean => this.careful && c.stackBase.isMapResource();
+    const over = this.board.cardsOnBoard().find((c) => c.node.activeInHierarchy && !keep.includes(c.stackBase) && !fixed(c) && inside(c.node.getBoundingBoxToWorld(), at))?.stackBase;
     const ground = over && !busy(over) && !over.is_battle && this.openGround();
     if (!over || !ground) return false;
     await this.setAside(over, ground);

@@ -260,9 +260,11 @@ export class mapTouches {
     // What the finger lifts, the card and those above it; the cards below stay, and a drop on them stacks it back
     // (a finger without care takes the whole stack for its own).
     const lifted = !held ? [] : held.cards.length ? held.cards.slice(held.card_index) : [held];
+    // A map's own places take no touch, so a hit test goes through them; a card dropped on one stacks there all the same.
+    const places = this.careful ? this.board.cardsOnBoard().filter((c) => c.isMapResource() && c.node.activeInHierarchy).map((c) => c.node.getBoundingBoxToWorld()) : [];
     const other = (q: point): boolean => {
       const c = this.cardAt(q);
-      return (this.careful && within(shop, q)) || (!!c && !(this.careful ? lifted.includes(c) : c.stackBase === held?.stackBase));
+      return (this.careful && within(shop, q)) || places.some((b) => within(b, q)) || (!!c && !(this.careful ? lifted.includes(c) : c.stackBase === held?.stackBase));
     };
     const d = Math.hypot(p.x - from.x, p.y - from.y);
     for (let t = 0; t <= d - NEAR; t += OPEN_STEP) {

@@ -19,7 +19,7 @@ const CASES: volumeCase[] = [
     // The tables bring 我的心魔 in year 26; the years before it, after the twin cultivation, are a wait.
     rules: { volume: 1, seed: 7, beats: VOLUME1_STORY, pace: VOLUME1_PACE, promised: 26, stall: 14, scheduled: [26], player: volume1Player },
     // The village's first person is a 村民 (70 %) or a 凡人 (30 %).
-    measured: [['qiyu1', 1], ['倚天剑', 1], ['梦中人', 3], ['小师妹', 3], ['跳崖', 4], ['双修', 4], ['凡人', 5], ['我的心魔', 26]],
+    measured: [['qiyu1', 1], ['倚天剑', 1], ['梦中人', 3], ['小师妹', 3], ['跳崖', 4], ['双修', 6], ['村民', 5], ['我的心魔', 26]],
     ending: 'beats 我的心魔',
     won: true,
   },
