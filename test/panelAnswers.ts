@@ -8,6 +8,8 @@ const READ_TIME = 1;
 export const VIDEO_ANSWERS: Record<string, string> = {
   fuhuo_all_panel: 'on_fuhuo_all',
   fuhuo_panel: 'on_fuhuo',
+  // Volume 1 asks its own way when 我 has fallen.
+  fuhuo_panel2: 'on_fuhuo',
   cardExcess_panel: 'buchushou',
   taskComplete_panel: 'on_close',
   gameStop_panel: 'on_close',
