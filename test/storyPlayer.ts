@@ -152,9 +152,12 @@ export class storyPlayer extends goalPlayer {
     return this.milestones.has(milestone);
   }
 
-  /** The next beat of the story, or null once all are done. */
+  /**
+   * The next beat of the story, or null once all are done. A beat once done stays done (我 lying dead until its
+   * revive has not lost its sword); a chance beat may come again.
+   */
   nextBeat(): beat | null {
-    const left = this.beats.filter((b) => !b.done(this.board, this.seenPanels));
+    const left = this.beats.filter((b) => (b.chance || !this.milestones.has(b.name)) && !b.done(this.board, this.seenPanels));
     return left.find((b) => b.chance && b.open(this.board)) ?? left.find((b) => !b.chance) ?? null;
   }
 
