@@ -12,6 +12,9 @@ const table = ZVContactTable;
 
 const NO_GROUP = Object.freeze({ mask: 0, category: 0 });
 
+/** What walking a book's side costs against the pass over the table reading one row. */
+const WALK_COST = 4;
+
 // Scratch values, so a step allocates nothing.
 const p0: Vec2 = { x: 0, y: 0 };
 const p1: Vec2 = { x: 0, y: 0 };
@@ -257,7 +260,7 @@ export class ZVCollideSystem {
   static update_logic(_dt: number): void {
     if (!ZVCollideSystem.is_enable) return;
     owner_runs[0]++;
-    if (ZVCollideSystem.contacts_may_end()) ZVContactBook.note_stale_sides();
+    ZVContactBook.note_stale_sides(ZVCollideSystem.stale_pass_pays());
     const broad = ZVCollideConfig.switch_quad_tree;
     if (broad) ZVCollideSystem.quad_tree.clear();
     const arr = ZVCollideSystem.collide_arr;
@@ -297,16 +300,19 @@ export class ZVCollideSystem {
   }
 
   /**
-   * Whether an awake collider holds a contact not found since, which its upkeep may end; a board all at rest has
-   * none, and its step skips the pass over the contact table.
+   * Whether a pass over the contact table pays before this step. Only the books of awake colliders holding a
+   * contact not found since may end one in their upkeep; without the pass they are walked whole. A board all at
+   * rest has none, and a few awake colliders on a big resting pile walk their own books for less than a pass
+   * reading every row costs.
    */
-  private static contacts_may_end(): boolean {
+  private static stale_pass_pays(): boolean {
     const arr = ZVCollideSystem.collide_arr;
+    let walk = 0;
     for (let i = 0; i < arr.length; i++) {
       const c = arr[i];
-      if (c && !c.resting && c.is_open_func && !c.collide_map.all_fresh()) return true;
+      if (c && !c.resting && c.is_open_func && !c.collide_map.all_fresh()) walk += c.collide_map.size;
     }
-    return false;
+    return walk > 0 && walk * WALK_COST > table.rows_made();
   }
 
   /** Contact upkeep of one collider, then its per-step hook. */

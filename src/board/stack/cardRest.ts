@@ -25,9 +25,22 @@ const GAP_S = 0.25;
  */
 const CROWDED = 1.5;
 
+/**
+ * More partners than a stack on a board with room keeps once the cards begin to spread: on a crowded board a
+ * base pushed by more rests at once, as no push clears a pile that deep.
+ */
+const DEEP = 24;
+
 const streaks = new WeakMap<card, streak>();
+/** The frame in which a base came to rest: a partner that came to rest in this very frame still counts as awake. */
+const restedIn = new WeakMap<card, number>();
 /** Whether a board is crowded, as found in a frame. */
 const crowds = new WeakMap<duidie_view, { frame: number; crowded: boolean }>();
+
+function rest(base: card): void {
+  base.rest();
+  restedIn.set(base, director.frameCount);
+}
 
 /** The area of the union of boxes, clipped to the layer of half size hw by hh. */
 function coveredArea(boxes: readonly { l: number; r: number; b: number; t: number }[], hw: number, hh: number): number {
@@ -85,8 +98,28 @@ export namespace cardRest {
     s.last = now;
     if (now - s.since >= REST_AFTER_S) {
       s.last = -Infinity;
-      base.rest();
+      rest(base);
     }
+  }
+
+  /**
+   * Whether the base is deep in a crowded pile that still moves: pushed by more than a few partners, one of them
+   * awake when the frame began. It then rests where it stands, without being pushed. A stack dropped on a pile
+   * already at rest is not deep: it still pushes itself off.
+   */
+  export function deep(base: card, partners: readonly card[]): boolean {
+    if (partners.length <= DEEP) return false;
+    const frame = director.frameCount;
+    let count = 0;
+    let moving = false;
+    for (const o of partners) {
+      if (o.stackBase.is_touch) continue;
+      count++;
+      moving ||= !o.resting || restedIn.get(o) === frame;
+    }
+    if (count <= DEEP || !moving || !crowded(base.board)) return false;
+    rest(base);
+    return true;
   }
 
   /** A resting base wakes once its board has room. */
