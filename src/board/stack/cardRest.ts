@@ -26,8 +26,8 @@ const GAP_S = 0.25;
 const CROWDED = 1.5;
 
 /**
- * More partners than a stack on a board with room keeps once the cards begin to spread: on a crowded board a
- * base pushed by more rests at once, as no push clears a pile that deep.
+ * No push clears a pile this deep: on a crowded board a base pushed by more partners rests at once. A crowded
+ * board of a few dozen cards gives 20 or so at most; those come to rest by the run of pushes alone.
  */
 const DEEP = 24;
 
@@ -37,6 +37,7 @@ const restedIn = new WeakMap<card, number>();
 /** Whether a board is crowded, as found in a frame. */
 const crowds = new WeakMap<duidie_view, { frame: number; crowded: boolean }>();
 
+/** Takes the base to rest, noting the frame. */
 function rest(base: card): void {
   base.rest();
   restedIn.set(base, director.frameCount);
@@ -60,9 +61,10 @@ function coveredArea(boxes: readonly { l: number; r: number; b: number; t: numbe
 /**
  * Rest for the stacks of a pile that cannot spread. A board is crowded when its stacks together cover well more
  * than its open part: they cannot all lie clear of each other, and pushing them apart would go on for ever.
- * There a base pushed on and on without shedding a partner stops where it is; the collision world no longer
- * tests it against other resting stacks and wakes it when anything moves it, and awake stacks still push
- * themselves off it. A board with room never rests a card, and one that gains room wakes its resting cards.
+ * There a base pushed on and on without shedding a partner stops where it is, and one deep in a pile that still
+ * moves stops at once; the collision world no longer tests it against other resting stacks and wakes it when
+ * anything moves it, and awake stacks still push themselves off it. A board with room never rests a card, and
+ * one that gains room wakes its resting cards.
  */
 export namespace cardRest {
   /** Whether the stacks of the board cover well more than its open part. */
