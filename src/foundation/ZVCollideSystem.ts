@@ -275,11 +275,15 @@ export class ZVCollideSystem {
         continue;
       }
       // Woken before its contacts are aged, so they age as anyone's do; a hook may still move it.
-      if (c.resting) ZVCollideSystem.keep_rest(c);
+      const placed = c.resting && ZVCollideSystem.keep_rest(c);
+      const runs = owner_runs[0];
       upkeep(c);
-      if (!in_step(c)) continue;
-      ZVCollideSystem.update_world_rect(c);
-      if (c.resting) ZVCollideSystem.keep_rest(c);
+      // Still resting where it was just placed and checked, unless owner code ran since.
+      if (!placed || owner_runs[0] !== runs) {
+        if (!in_step(c)) continue;
+        ZVCollideSystem.update_world_rect(c);
+        if (c.resting) ZVCollideSystem.keep_rest(c);
+      }
       if (c._collide_shape === ZVCollideShape.None) continue;
       if (broad) ZVCollideSystem.quad_tree.insert(c);
       else list[len++] = c;
@@ -334,12 +338,12 @@ export class ZVCollideSystem {
 
   /**
    * Wakes a resting collider out of the step (it meets nothing there) or whose shape is no longer where it came
-   * to rest; notes where that is, first.
+   * to rest; notes where that is, first. Gives whether it still rests, placed for the step.
    */
-  private static keep_rest(c: ZVCollide): void {
+  private static keep_rest(c: ZVCollide): boolean {
     if (!in_step(c)) {
       c.resting = false;
-      return;
+      return false;
     }
     ZVCollideSystem.update_world_rect(c);
     const r = c.world_rect!;
@@ -352,6 +356,7 @@ export class ZVCollideSystem {
     } else if (box[0] !== r.x || box[1] !== r.y || box[2] !== r.width || box[3] !== r.height) {
       c.resting = false;
     }
+    return c.resting;
   }
 
   /** The shape's corners in world space: a rectangle's from the top left counter-clockwise, a polygon's turned. */
