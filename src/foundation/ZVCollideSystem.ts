@@ -12,6 +12,9 @@ const table = ZVContactTable;
 
 const NO_GROUP = Object.freeze({ mask: 0, category: 0 });
 
+/** What walking a book's side costs against the pass over the table reading one row. */
+const WALK_COST = 4;
+
 // Scratch values, so a step allocates nothing.
 const p0: Vec2 = { x: 0, y: 0 };
 const p1: Vec2 = { x: 0, y: 0 };
@@ -257,7 +260,7 @@ export class ZVCollideSystem {
   static update_logic(_dt: number): void {
     if (!ZVCollideSystem.is_enable) return;
     owner_runs[0]++;
-    if (ZVCollideSystem.contacts_may_end()) ZVContactBook.note_stale_sides();
+    ZVContactBook.note_stale_sides(ZVCollideSystem.stale_pass_pays());
     const broad = ZVCollideConfig.switch_quad_tree;
     if (broad) ZVCollideSystem.quad_tree.clear();
     const arr = ZVCollideSystem.collide_arr;
@@ -272,11 +275,15 @@ export class ZVCollideSystem {
         continue;
       }
       // Woken before its contacts are aged, so they age as anyone's do; a hook may still move it.
-      if (c.resting) ZVCollideSystem.keep_rest(c);
+      const placed = c.resting && ZVCollideSystem.keep_rest(c);
+      const runs = owner_runs[0];
       upkeep(c);
-      if (!in_step(c)) continue;
-      ZVCollideSystem.update_world_rect(c);
-      if (c.resting) ZVCollideSystem.keep_rest(c);
+      // Still resting where it was just placed and checked, unless owner code ran since.
+      if (!placed || owner_runs[0] !== runs) {
+        if (!in_step(c)) continue;
+        ZVCollideSystem.update_world_rect(c);
+        if (c.resting) ZVCollideSystem.keep_rest(c);
+      }
       if (c._collide_shape === ZVCollideShape.None) continue;
       if (broad) ZVCollideSystem.quad_tree.insert(c);
       else list[len++] = c;
@@ -297,16 +304,19 @@ export class ZVCollideSystem {
   }
 
   /**
-   * Whether an awake collider holds a contact not found since, which its upkeep may end; a board all at rest has
-   * none, and its step skips the pass over the contact table.
+   * Whether a pass over the contact table pays before this step. Only the books of awake colliders holding a
+   * contact not found since may end one in their upkeep; without the pass they are walked whole. A board all at
+   * rest has none, and a few awake colliders on a big resting pile walk their own books for less than a pass
+   * reading every row costs.
    */
-  private static contacts_may_end(): boolean {
+  private static stale_pass_pays(): boolean {
     const arr = ZVCollideSystem.collide_arr;
+    let walk = 0;
     for (let i = 0; i < arr.length; i++) {
       const c = arr[i];
-      if (c && !c.resting && c.is_open_func && !c.collide_map.all_fresh()) return true;
+      if (c && !c.resting && c.is_open_func && !c.collide_map.all_fresh()) walk += c.collide_map.size;
     }
-    return false;
+    return walk > 0 && walk * WALK_COST > table.rows_made();
   }
 
   /** Contact upkeep of one collider, then its per-step hook. */
@@ -328,12 +338,12 @@ export class ZVCollideSystem {
 
   /**
    * Wakes a resting collider out of the step (it meets nothing there) or whose shape is no longer where it came
-   * to rest; notes where that is, first.
+   * to rest; notes where that is, first. Gives whether it still rests, placed for the step.
    */
-  private static keep_rest(c: ZVCollide): void {
+  private static keep_rest(c: ZVCollide): boolean {
     if (!in_step(c)) {
       c.resting = false;
-      return;
+      return false;
     }
     ZVCollideSystem.update_world_rect(c);
     const r = c.world_rect!;
@@ -346,6 +356,7 @@ export class ZVCollideSystem {
     } else if (box[0] !== r.x || box[1] !== r.y || box[2] !== r.width || box[3] !== r.height) {
       c.resting = false;
     }
+    return c.resting;
   }
 
   /** The shape's corners in world space: a rectangle's from the top left counter-clockwise, a polygon's turned. */

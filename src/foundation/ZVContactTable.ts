@@ -199,6 +199,11 @@ export namespace ZVContactTable {
     walks--;
   }
 
+  /** The rows a pass of `note_stale` reads. */
+  export function rows_made(): number {
+    return made;
+  }
+
   /**
    * Tells each owner of its sides not found since its latest upkeep, in the order of their rows. Moves the
    * sides down first when most rows below the highest in use are free, so the pass costs what the contacts in

@@ -112,11 +112,12 @@ export class ZVContactBook<T> implements ZVContactTable.Owner {
 
   /**
    * Before a step: one pass over the table notes each book's contacts not found since its latest upkeep, so an
-   * upkeep visits those alone rather than its whole chain.
+   * upkeep visits those alone rather than its whole chain. Without the pass every book's notes are outdated, and
+   * an upkeep walks its whole chain.
    */
-  static note_stale_sides(): void {
+  static note_stale_sides(pass: boolean): void {
     rounds++;
-    table.note_stale();
+    if (pass) table.note_stale();
   }
 
   get size(): number {

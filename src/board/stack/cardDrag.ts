@@ -309,18 +309,19 @@ export namespace cardDrag {
       c.paichiSwitch = false;
       return;
     }
-    if (!c.collisionCard.every(shown)) c.collisionCard = c.collisionCard.filter(shown);
-    if (c.collisionCard.length === 0) {
-      c.paichiSwitch = false;
-      return;
-    }
     const base = c.stackBase;
     // A resting stack stays put; awake ones push themselves off it.
     if (base.resting) {
       c.paichiSwitch = false;
       return;
     }
-    const still = c.updateY || c.isMapResource();
+    if (!c.collisionCard.every(shown)) c.collisionCard = c.collisionCard.filter(shown);
+    if (c.collisionCard.length === 0) {
+      c.paichiSwitch = false;
+      return;
+    }
+    // A base deep in a crowded pile rests where it stands instead.
+    const still = c.updateY || c.isMapResource() || cardRest.deep(base, c.collisionCard);
     // The base is pushed off each partner in turn; it is placed, and the cards above it snapped, once at the end.
     let room: room | null = null;
     let x = base.node.x;

@@ -5,7 +5,7 @@ import { boardFaults } from '../../../test/boardInvariants';
 import { guardConsoleErrors } from '../../../test/consoleGuard';
 import { SeededRandom } from '../../engine/platform/Random';
 import { ZVCollideSystem } from '../../foundation/ZVCollideSystem';
-import { CARD_HEIGHT } from '../card/cardFace';
+import { CARD_HEIGHT, CARD_WIDTH } from '../card/cardFace';
 import type { card } from '../card/card';
 import { cardRest } from './cardRest';
 
@@ -21,13 +21,21 @@ afterEach(() => vi.restoreAllMocks());
 
 type fixture = Awaited<ReturnType<typeof boardGame>>;
 
-/** `count` loose cards laid over a box `w` by `h` of the middle of a volume's board, without pushing. */
-async function looseBoard(volume: number, count: number, w: number, h: number): Promise<fixture & { cards: card[] }> {
+/**
+ * `count` loose cards laid over a box `w` by `h` of the middle of a volume's board, then `heap` more heaped
+ * within 30 px of its centre, every one over all the others and none over a loose one, without pushing.
+ */
+async function looseBoard(volume: number, count: number, w: number, h: number, heap = 0): Promise<fixture & { cards: card[] }> {
   const f = await boardGame(volume, { seed: 5 });
   const rnd = new SeededRandom(5);
   ZVCollideSystem.is_enable = false;
   const cards: card[] = [];
-  for (let i = 0; i < count; i++) cards.push(await f.game.addCard(LOOSE[i % LOOSE.length], { x: (rnd.next() - 0.5) * w, y: (rnd.next() - 0.5) * h }));
+  for (let i = 0; i < count; i++) {
+    let at = { x: (rnd.next() - 0.5) * w, y: (rnd.next() - 0.5) * h };
+    while (heap > 0 && Math.abs(at.x) < CARD_WIDTH + 40 && Math.abs(at.y) < CARD_HEIGHT + 40) at = { x: (rnd.next() - 0.5) * w, y: (rnd.next() - 0.5) * h };
+    cards.push(await f.game.addCard(LOOSE[i % LOOSE.length], at));
+  }
+  for (let i = 0; i < heap; i++) cards.push(await f.game.addCard(LOOSE[i % LOOSE.length], { x: (i % 5) * 4, y: Math.floor(i / 5) * 4 }));
   ZVCollideSystem.is_enable = true;
   return { ...f, cards };
 }
@@ -87,5 +95,39 @@ describe('a board with room', () => {
       expect(f.cards.filter((c) => c.resting)).toEqual([]);
     }
     expect(cardRest.crowded(f.board)).toBe(false);
+  });
+});
+
+describe('a heap deeper than any a board with room keeps', () => {
+  it.each([
+    ['rests at once where it lies on a crowded board, while stacks with few partners push on', 30, true],
+    ['is pushed apart on a board with room', 0, false],
+  ])('%s', async (_name, loose, crowded) => {
+    const f = await looseBoard(0, loose, 1000, 300, 40);
+    const heap = f.cards.slice(loose);
+    const laid = places(heap);
+    await f.game.ticks(3);
+    expect(cardRest.crowded(f.board)).toBe(crowded);
+    expect(heap.filter((c) => c.resting).length).toBe(crowded ? heap.length : 0);
+    expect(places(heap).filter((p, i) => p !== laid[i]).length).toBe(crowded ? 0 : heap.length);
+    // Clear of the heap, the loose cards push as on any board until a pile of them comes to rest.
+    const apart = f.cards.slice(0, loose).filter((c) => heap.every((h) => !c.collide_map.has(h.collide_id)));
+    expect(apart.filter((c) => c.resting)).toEqual([]);
+  });
+
+  it('lets a stack dropped on the heap at rest push itself off it, and the heap stay put', async () => {
+    const f = await looseBoard(0, 30, 1000, 300, 40);
+    await f.game.until(() => atRest(f.cards), 30, 'the board at rest');
+    const still = places(f.cards);
+    ZVCollideSystem.is_enable = false;
+    const dropped = await f.game.addCard(LOOSE[0], { x: 3, y: 2 });
+    ZVCollideSystem.is_enable = true;
+    const from = places([dropped]);
+    await f.game.ticks(1);
+    expect(dropped.collide_map.size).toBeGreaterThan(24);
+    await f.game.ticks(5);
+    expect(dropped.resting).toBe(false);
+    expect(places([dropped])).not.toEqual(from);
+    expect(places(f.cards)).toEqual(still);
   });
 });

@@ -25,9 +25,23 @@ const GAP_S = 0.25;
  */
 const CROWDED = 1.5;
 
+/**
+ * No push clears a pile this deep: on a crowded board a base pushed by more partners rests at once. A crowded
+ * board of a few dozen cards gives 20 or so at most; those come to rest by the run of pushes alone.
+ */
+const DEEP = 24;
+
 const streaks = new WeakMap<card, streak>();
+/** The frame in which a base came to rest: a partner that came to rest in this very frame still counts as awake. */
+const restedIn = new WeakMap<card, number>();
 /** Whether a board is crowded, as found in a frame. */
 const crowds = new WeakMap<duidie_view, { frame: number; crowded: boolean }>();
+
+/** Takes the base to rest, noting the frame. */
+function rest(base: card): void {
+  base.rest();
+  restedIn.set(base, director.frameCount);
+}
 
 /** The area of the union of boxes, clipped to the layer of half size hw by hh. */
 function coveredArea(boxes: readonly { l: number; r: number; b: number; t: number }[], hw: number, hh: number): number {
@@ -47,9 +61,10 @@ function coveredArea(boxes: readonly { l: number; r: number; b: number; t: numbe
 /**
  * Rest for the stacks of a pile that cannot spread. A board is crowded when its stacks together cover well more
  * than its open part: they cannot all lie clear of each other, and pushing them apart would go on for ever.
- * There a base pushed on and on without shedding a partner stops where it is; the collision world no longer
- * tests it against other resting stacks and wakes it when anything moves it, and awake stacks still push
- * themselves off it. A board with room never rests a card, and one that gains room wakes its resting cards.
+ * There a base pushed on and on without shedding a partner stops where it is, and one deep in a pile that still
+ * moves stops at once; the collision world no longer tests it against other resting stacks and wakes it when
+ * anything moves it, and awake stacks still push themselves off it. A board with room never rests a card, and
+ * one that gains room wakes its resting cards.
  */
 export namespace cardRest {
   /** Whether the stacks of the board cover well more than its open part. */
@@ -85,8 +100,28 @@ export namespace cardRest {
     s.last = now;
     if (now - s.since >= REST_AFTER_S) {
       s.last = -Infinity;
-      base.rest();
+      rest(base);
     }
+  }
+
+  /**
+   * Whether the base is deep in a crowded pile that still moves: pushed by more than a few partners, one of them
+   * awake when the frame began. It then rests where it stands, without being pushed. A stack dropped on a pile
+   * already at rest is not deep: it still pushes itself off.
+   */
+  export function deep(base: card, partners: readonly card[]): boolean {
+    if (partners.length <= DEEP) return false;
+    const frame = director.frameCount;
+    let count = 0;
+    let moving = false;
+    for (const o of partners) {
+      if (o.stackBase.is_touch) continue;
+      count++;
+      moving ||= !o.resting || restedIn.get(o) === frame;
+    }
+    if (count <= DEEP || !moving || !crowded(base.board)) return false;
+    rest(base);
+    return true;
   }
 
   /** A resting base wakes once its board has room. */
