@@ -61,6 +61,15 @@ describe('the item sheet', () => {
     expect([view.getChildByName('now_item_node')!.active, page.getChildByName('layout2')!.active]).toEqual([false, false]);
   });
 
+  it('the kind and price lines start where the stat lines start', async () => {
+    const { game } = await volume3();
+    const view = await open(game, KEY.ViewName.item_data_ui, { data: _gameStateData.CardsList![70036] });
+    const page = view.getChildByPath('item_node/layout1')!;
+    const left = (n: Node | null): number => n!.getBoundingBoxToWorld().x;
+    const stat = left(page.getChildByPath('data/line0'));
+    expect([left(page.getChildByName('type')), left(page.getChildByName('gold'))]).toEqual([stat, stat]);
+  });
+
   it('a set piece shows its set; the worn weapon is compared only when the hero wears one and no one said not to', async () => {
     const { game, hero, board } = await volume3();
     const ring = await open(game, KEY.ViewName.item_data_ui, { data: _gameStateData.CardsList![130058] });

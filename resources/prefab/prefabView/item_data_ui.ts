@@ -16,8 +16,11 @@ function at(parent: Node, n: Node, x: number, y: number): Node {
 
 function left(name: string, size: number, y: number, parent: Node): Node {
   const n = at(parent, menuLook.text(name, '', size), 0, y);
+  const label = n.getComponent(Label)!;
+  // Keeps the page's width, so the line starts where the stat lines start.
+  label.overflow = 'resize-height';
   n.width = INNER;
-  n.getComponent(Label)!.horizontalAlign = 'left';
+  label.horizontalAlign = 'left';
   return n;
 }
 
