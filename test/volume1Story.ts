@@ -97,10 +97,12 @@ export class volume1Player extends storyPlayer {
    */
   protected override storyGoals(have: ReadonlyMap<number, number>, humans: number, owned: ReadonlyMap<number, number>): Array<{ goal: string; step: planStep }> {
     const all = super.storyGoals(have, humans, owned);
-    // The dream's 洞府 is built as soon as the year's meal lies there, from the first year on.
-    const dream = this.dreamAhead() ? all.filter((g) => g.goal === DREAM) : [];
+    // The dream's 洞府 is built as soon as the year's meal lies there, from the first year on; once it lies there
+    // in the dream's year, the dream goes before the field too.
+    const ready = this.dreamReady();
+    const dream = ready || this.dreamAhead() ? all.filter((g) => g.goal === DREAM) : [];
     const goals = [...dream, ...all.filter((g) => !dream.includes(g))];
-    if (!have.get(cardNameOrId.灵田) || this.board.haveFood_num >= STORE_YEARS * this.board.maxFood_num) return goals;
+    if (ready || !have.get(cardNameOrId.灵田) || this.board.haveFood_num >= STORE_YEARS * this.board.maxFood_num) return goals;
     const wood = this.board.mengzhongren || this.board.dayNum > DREAM_YEAR;
     const sow = this.sowing.filter((r) => wood || !r.del.has(cardNameOrId.神木));
     const steps = sow.map((r) => ({ r, step: planRecipeGoal(this.book, r, have, humans, owned, new Set(), (id) => this.person(id)) }));
@@ -111,8 +113,17 @@ export class volume1Player extends storyPlayer {
     return [...(pick ? [{ goal: 'sow', step: pick }] : []), ...goals];
   }
 
+  /**
+   * In the dream's year, once its 洞府 lies there, the dream goes before the food and the field: the story player
+   * frees 我 for it, and with those first 我 went back to a tree at once, all year, and no meal was gathered.
+   */
   protected override storyFirst(): boolean {
-    return this.dreamAhead() || super.storyFirst();
+    return this.dreamReady() || this.dreamAhead() || super.storyFirst();
+  }
+
+  /** Whether it is the dream's year, the dream has not come yet and its 洞府 lies there. */
+  private dreamReady(): boolean {
+    return !this.board.mengzhongren && this.board.dayNum === DREAM_YEAR && lies(this.board, cardNameOrId.极乐洞府);
   }
 
   /** Whether the dream is still to come and the food for the year's meal lies there. */
