@@ -393,12 +393,18 @@ export class duidie_view extends winRootNode {
     return card.of(node);
   }
 
+  /** The card of a child of the card layer, while it lives. */
+  cardOnBoard(n: Node): card | null {
+    const c = card.of(n);
+    return c && n.isValid && !n.isDestroying ? c : null;
+  }
+
   /** The live cards of the card layer, in child order. */
   cardsOnBoard(): card[] {
     const out: card[] = [];
     for (const n of this.card_parent.children) {
-      const c = card.of(n);
-      if (c && n.isValid && !n.isDestroying) out.push(c);
+      const c = this.cardOnBoard(n);
+      if (c) out.push(c);
     }
     return out;
   }

@@ -223,6 +223,8 @@ export namespace cardDrag {
   }
 
   export function on_collide(c: card, other: ZVCollide): void {
+    // Already pushing: the checks below could only switch it on again.
+    if (c.paichiSwitch) return;
     const o = c.board.cardOf(other?.node);
     if (!o || other.node.name === 'shanDian') return;
     if (!isHeld(c) && !isHeld(o) && c.is_active && o.is_active) c.paichiActionOpen(true);
@@ -452,10 +454,16 @@ function trade(c: card, slot: Node): void {
   if (c.is_active) c.updateY_open(true);
 }
 
+/** A living human of a stack, whom a monster ambushes. */
+function prey(m: card): boolean {
+  return m.card_class.Type === card_type.renlei && !m.is_siwang;
+}
+
 /** A free monster whose contact reaches a stack with a living human attacks it. */
 function ambush(c: card, o: card): void {
-  const humans = o.cards.filter((m) => m.card_class.Type === card_type.renlei && !m.is_siwang);
-  if (!humans.length || !cardKinds.isMonster(c.cardId) || c.is_battle || isHeld(c) || isHeld(o)) return;
+  // Most touches are of stacks without a human: they are told apart without building a list.
+  if (!o.cards.some(prey) || !cardKinds.isMonster(c.cardId) || c.is_battle || isHeld(c) || isHeld(o)) return;
+  const humans = o.cards.filter(prey);
   const fightId = o.is_battle ? o.batterId : ++c.board.battleId;
   for (const h of humans) {
     h.batterId = fightId;

@@ -74,13 +74,22 @@ export namespace cardRest {
     if (k?.frame === frame) return k.crowded;
     const L = board.card_parent;
     const open = L.width * L.height - coveredArea(openBoard.covered(board), L.width / 2, L.height / 2);
+    const limit = open * CROWDED;
     let used = 0;
-    for (const c of board.cardsOnBoard()) {
-      if (c.card_index === 0) used += c.node.width * (c.node.height + (c.cards.length - 1) * c.intervalY);
+    let over = false;
+    // Areas only add up: once past the limit, the stacks not yet counted cannot bring it back.
+    for (const n of L.children) {
+      const c = board.cardOnBoard(n);
+      if (c?.card_index !== 0) continue;
+      used += c.node.width * (c.node.height + (c.cards.length - 1) * c.intervalY);
+      if (used > limit) {
+        over = true;
+        break;
+      }
     }
     k ??= { frame, crowded: false };
     k.frame = frame;
-    k.crowded = used > open * CROWDED;
+    k.crowded = over;
     crowds.set(board, k);
     return k.crowded;
   }
