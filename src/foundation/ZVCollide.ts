@@ -177,6 +177,12 @@ export class ZVCollide extends Component {
 
   on_collide(_other: ZVCollide): void {}
 
+  /**
+   * Set by an owner whose `on_collide` destroys no collider and changes no book or id, so the world need not
+   * look again at what the call could have changed.
+   */
+  calm_collide = false;
+
   on_exit(_other: ZVCollide): void {}
 
   private shape_changed(): void {

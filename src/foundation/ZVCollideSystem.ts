@@ -128,7 +128,7 @@ function leave(c: ZVCollide): void {
 
 // Callbacks are called only where the owner has its own: the plain ones do nothing.
 
-/** Calls `on_enter` or `on_collide`; gives whether there was owner code to call. */
+/** Calls `on_enter` or `on_collide`; gives whether there was owner code to call that may have changed the world. */
 function tell(self: ZVCollide, other: ZVCollide, first: boolean): boolean {
   if (first) {
     if (self.on_enter === silent.on_enter) return false;
@@ -137,7 +137,7 @@ function tell(self: ZVCollide, other: ZVCollide, first: boolean): boolean {
   }
   if (self.on_collide === silent.on_collide) return false;
   self.on_collide(other);
-  return true;
+  return !self.calm_collide;
 }
 
 function tell_exit(self: ZVCollide, other: ZVCollide): void {

@@ -534,6 +534,8 @@ export abstract class card extends ZVCollide {
   override on_collide(other: ZVCollide): void {
     cardDrag.on_collide(this, other);
   }
+  /** A lasting touch only switches pushing on. */
+  override calm_collide = true;
   override on_exit(other: ZVCollide): void {
     cardDrag.on_exit(this, other);
   }
