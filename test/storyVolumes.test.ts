@@ -9,8 +9,6 @@ interface volumeCase {
   /** the milestones the player reaches today and the year it first reaches each; a run may take half again as long */
   measured: Array<[string, number]>;
   ending: string;
-  /** whether the run is won today; one not yet won names its blocker (docs/tables.md) */
-  won?: true;
 }
 
 const CASES: volumeCase[] = [
@@ -21,7 +19,6 @@ const CASES: volumeCase[] = [
     // The village's first person is a 村民 (70 %) or a 凡人 (30 %).
     measured: [['qiyu1', 1], ['倚天剑', 1], ['梦中人', 3], ['小师妹', 3], ['跳崖', 4], ['双修', 6], ['村民', 5], ['我的心魔', 26]],
     ending: 'beats 我的心魔',
-    won: true,
   },
   {
     title: 'volume 2 played towards an ending',
@@ -29,11 +26,10 @@ const CASES: volumeCase[] = [
     rules: { volume: 2, seed: 7, beats: VOLUME2_STORY, promised: 30, stall: 14, player: alignmentPlayer },
     measured: [['落难书生', 2], ['山间古井', 5], ['神秘洞窟', 13], ['妖狐化人', 14], ['路遇劫匪', 21], ['alignment 600', 24], ['天降异象', 25]],
     ending: 'reaches an alignment ending',
-    won: true,
   },
 ];
 
-describe.each(CASES)('$title', ({ rules, measured, ending, won }) => {
+describe.each(CASES)('$title', ({ rules, measured, ending }) => {
   let run: storyRun;
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -47,8 +43,8 @@ describe.each(CASES)('$title', ({ rules, measured, ending, won }) => {
     expect(first?.year ?? Infinity, run.fault).toBeLessThanOrEqual(Math.floor(year * 1.5));
   });
 
-  // A run not yet won names its blocker; once it is won its `it.fails` fails and the case is marked won.
-  (won ? it : it.fails)(`${ending} by year ${Math.ceil(rules.promised * 1.5)}`, () => {
+  // A run that falls short names its blocker in the fault.
+  it(`${ending} by year ${Math.ceil(rules.promised * 1.5)}`, () => {
     expect(run.fault).toBe('');
     expect(run.milestones.some((m) => m.milestone === 'ending')).toBe(true);
   });
