@@ -160,13 +160,23 @@ function steps(movers: Mover[], n: number): void {
   }
 }
 
+declare const gc: () => void;
+
+function warmUp(movers: Mover[]): void {
+  const warm = performance.now();
+  for (let i = 0; i < WARMUP || performance.now() - warm < WARMUP_MS; i++) steps(movers, 1);
+}
+
 async function run(layout: Layout, sweep: boolean) {
   const movers = board(layout, layout.count);
   ZVCollideConfig.switch_quad_tree = sweep;
   ZVCollideSystem.is_enable = true;
-  // Long enough for the step's code to be compiled, however small the board.
-  const warm = performance.now();
-  for (let i = 0; i < WARMUP || performance.now() - warm < WARMUP_MS; i++) steps(movers, 1);
+  // Long enough for the step's code to be compiled, however small the board. The garbage of the boards before
+  // is then collected, so no collection left over from them lands in the steps measured; a collection may drop
+  // compiled code, so the steps are warmed again after it.
+  warmUp(movers);
+  gc();
+  warmUp(movers);
   const times = new Float64Array(STEPS);
   for (let i = 0; i < STEPS; i++) {
     move(movers);

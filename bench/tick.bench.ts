@@ -3,7 +3,10 @@
 // never fails. The volume-0 board is one screen and keeps every card on it, so there the cards pile up and the
 // pairs in contact grow with the square of the cards; the map holds about 430 cards clear of each other. A pile
 // far beyond what its board holds comes to rest after some seconds of pushing: each tick is measured while
-// the cards still push (half a second in) and once the board is still, the steady state.
+// the cards still push (half a second in) and once the board is still, the steady state. On a board of fixed
+// size the pairs touching grow faster than the cards, so the map is also measured grown with the cards: there
+// each card has the same share of ground at every size.
+import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { director, FIXED_DT } from '../src/engine';
 import { SeededRandom } from '../src/engine/platform/Random';
@@ -24,11 +27,16 @@ import { _duidie_view } from '../src/board/duidie_view';
 const LOOSE = [30002, 30003, 30004, 30009, 30014, 40001];
 const TICKS = 60;
 const GIVE_UP_MS = 60_000;
+/** The cards whose crowding of volume 1's map the map sized to the cards keeps. */
+const SIZED_AS = 500;
 /** Game time given a pile to come to rest. */
 const REST_WITHIN_S = 15;
 
-/** The mean cost of the next ticks, in ms. */
+declare const gc: () => void;
+
+/** The mean cost of the next ticks, in ms. The garbage of what came before is collected first. */
 function ticksCost(): number {
+  gc();
   const t0 = performance.now();
   for (let i = 0; i < TICKS; i++) director.tick(FIXED_DT);
   return (performance.now() - t0) / TICKS;
@@ -39,12 +47,31 @@ function still(): boolean {
   return _duidie_view.cardsOnBoard().every((c) => c.resting || !c.paichiSwitch);
 }
 
+interface TickCase {
+  volume: number;
+  count: number;
+  seed: number;
+  sized: boolean;
+}
+interface TickRun {
+  ms: number;
+  later: number;
+  rested: boolean;
+  contacts: number;
+}
+
 /**
  * A tick's cost in ms while the cards push, and once the board is still or the time given is up (whether it
  * was still then), and the pairs of colliders in contact while they push.
  */
-async function tickCost(volume: number, count: number, seed: number): Promise<{ ms: number; later: number; rested: boolean; contacts: number }> {
+async function tickCost({ volume, count, seed, sized }: TickCase): Promise<TickRun> {
   const { game } = await boardGame(volume, { seed });
+  if (sized) {
+    // The map grows with the cards, so each has the same share of it as 500 have of the map as it is.
+    const L = _duidie_view.card_parent;
+    const k = Math.sqrt(count / SIZED_AS);
+    L.setContentSize(L.width * k, L.height * k);
+  }
   const rnd = new SeededRandom(seed);
   // Loose cards fill about a screen per 200, the density a crowded board reaches.
   const side = Math.sqrt(count / 200);
@@ -84,47 +111,68 @@ async function continueRun(count: number): Promise<number> {
   return (performance.now() - t0) / 1000;
 }
 
-quiet();
-// The map first: opened after the volume-0 runs in one process, its board finds no cards touching.
-for (const [volume, where] of [
-  [1, "volume 1's map"],
-  [0, 'the volume-0 board'],
-] as const) {
-  const pushing = new Map<number, number>();
-  const resting = new Map<number, number>();
-  for (const n of (process.env.BENCH_TICK ?? '50,200,500,1000').split(',').map(Number)) {
-    const runs = await repeats(3, (i) => tickCost(volume, n, i + 1));
-    const s = spread(runs.map((r) => r.ms));
-    pushing.set(n, s.median);
-    const touching = Math.round(spread(runs.map((r) => r.contacts)).median);
-    print(`headless tick, ${String(n).padStart(4)} loose cards on ${where}, pushing: ${s.text('ms')}, ${touching} pairs touching`);
-    const later = spread(runs.map((r) => r.later));
-    const pushed = runs.filter((r) => !r.rested).length;
-    if (pushed === 0) {
-      resting.set(n, later.median);
-      print(`  once the board is still (every card at rest or pushed by none): ${later.text('ms')} ${n === 1000 ? goal('< 8 ms', later.median < 8) : ''}`);
-    } else {
-      print(`  ${REST_WITHIN_S} s in, ${pushed} of ${runs.length} runs still had a card pushing (a board with room rests none): ${later.text('ms')}`);
-    }
-  }
-  for (const [figures, state] of [
-    [pushing, 'pushing'],
-    [resting, 'once still'],
-  ] as const) {
-    // Between the sizes measured in that state, one after the other.
-    const sizes = [200, 500, 1000].filter((n) => figures.has(n));
-    for (let k = 1; k < sizes.length; k++) {
-      const a = sizes[k - 1];
-      const b = sizes[k];
-      const ratio = figures.get(b)! / figures.get(a)!;
-      const allowed = (b / a) * 1.25;
-      print(`  growth ${a} -> ${b} ${state}: x${ratio.toFixed(2)} for x${(b / a).toFixed(1)} cards ${goal(`<= x${allowed.toFixed(2)} (linear)`, ratio <= allowed)}`);
-    }
-  }
+const RESULT = 'tick case result: ';
+
+/**
+ * Measures one case in a process of its own. In one process the code compiled and the heap left by the cases
+ * before weigh on the next: a case measured after others came out up to twice as slow, or as fast, as alone.
+ */
+function isolated(c: TickCase): TickRun {
+  const r = spawnSync(process.execPath, ['--expose-gc', 'scripts/bench-run.mjs', 'bench/tick.bench.ts'], {
+    env: { ...process.env, TICK_CASE: JSON.stringify(c) },
+    encoding: 'utf8',
+  });
+  const line = r.stdout.split('\n').find((l) => l.startsWith(RESULT));
+  if (!line) throw new Error(`tick case ${JSON.stringify(c)} gave no result: ${r.stderr.slice(-800)}`);
+  return JSON.parse(line.slice(RESULT.length)) as TickRun;
 }
-if (process.env.BENCH_TICK === undefined) {
-const first = await continueRun(3000);
-const cont = spread(first === Infinity ? [first] : [first, ...(await repeats(2, () => continueRun(3000)))]);
-print(`continuing a stored run of 3000 cards, to the end of its first second: ${cont.text('s')} ${goal('< 5 s', cont.median < 5)}`);
+
+quiet();
+const one = process.env.TICK_CASE;
+if (one) {
+  print(RESULT + JSON.stringify(await tickCost(JSON.parse(one) as TickCase)));
+} else {
+  for (const [volume, where, sized] of [
+    [1, "volume 1's map", false],
+    [1, `volume 1's map sized to the cards (as crowded as ${SIZED_AS} on it)`, true],
+    [0, 'the volume-0 board', false],
+  ] as const) {
+    const pushing = new Map<number, number>();
+    const resting = new Map<number, number>();
+    for (const n of (process.env.BENCH_TICK ?? '50,200,500,1000').split(',').map(Number)) {
+      const runs = await repeats(3, (i) => isolated({ volume, count: n, seed: i + 1, sized }));
+      const s = spread(runs.map((r) => r.ms));
+      pushing.set(n, s.median);
+      const touching = Math.round(spread(runs.map((r) => r.contacts)).median);
+      print(`headless tick, ${String(n).padStart(4)} loose cards on ${where}, pushing: ${s.text('ms')}, ${touching} pairs touching`);
+      const later = spread(runs.map((r) => r.later));
+      const pushed = runs.filter((r) => !r.rested).length;
+      if (pushed === 0) {
+        resting.set(n, later.median);
+        print(`  once the board is still (every card at rest or pushed by none): ${later.text('ms')} ${n === 1000 ? goal('< 8 ms', later.median < 8) : ''}`);
+      } else {
+        print(`  ${REST_WITHIN_S} s in, ${pushed} of ${runs.length} runs still had a card pushing (a board with room rests none): ${later.text('ms')}`);
+      }
+    }
+    for (const [figures, state] of [
+      [pushing, 'pushing'],
+      [resting, 'once still'],
+    ] as const) {
+      // Between the sizes measured in that state, one after the other.
+      const sizes = [200, 500, 1000].filter((n) => figures.has(n));
+      for (let k = 1; k < sizes.length; k++) {
+        const a = sizes[k - 1];
+        const b = sizes[k];
+        const ratio = figures.get(b)! / figures.get(a)!;
+        const allowed = (b / a) * 1.25;
+        print(`  growth ${a} -> ${b} ${state}: x${ratio.toFixed(2)} for x${(b / a).toFixed(1)} cards ${goal(`<= x${allowed.toFixed(2)} (linear)`, ratio <= allowed)}`);
+      }
+    }
+  }
+  if (process.env.BENCH_TICK === undefined) {
+    const first = await continueRun(3000);
+    const cont = spread(first === Infinity ? [first] : [first, ...(await repeats(2, () => continueRun(3000)))]);
+    print(`continuing a stored run of 3000 cards, to the end of its first second: ${cont.text('s')} ${goal('< 5 s', cont.median < 5)}`);
+  }
 }
 director.reset();
