@@ -8,7 +8,7 @@ import { SeededRandom } from '../src/engine/platform/Random';
 import { ZVCollide } from '../src/foundation/ZVCollide';
 import { ZVCollideConfig } from '../src/foundation/ZVCollideConfig';
 import { ZVCollideSystem } from '../src/foundation/ZVCollideSystem';
-import { goal, spread } from './stats';
+import { collectGarbage, goal, spread } from './stats';
 
 const WARMUP = 100;
 const WARMUP_MS = 500;
@@ -160,8 +160,6 @@ function steps(movers: Mover[], n: number): void {
   }
 }
 
-declare const gc: () => void;
-
 function warmUp(movers: Mover[]): void {
   const warm = performance.now();
   for (let i = 0; i < WARMUP || performance.now() - warm < WARMUP_MS; i++) steps(movers, 1);
@@ -175,7 +173,7 @@ async function run(layout: Layout, sweep: boolean) {
   // is then collected, so no collection left over from them lands in the steps measured; a collection may drop
   // compiled code, so the steps are warmed again after it.
   warmUp(movers);
-  gc();
+  collectGarbage();
   warmUp(movers);
   const times = new Float64Array(STEPS);
   for (let i = 0; i < STEPS; i++) {

@@ -37,3 +37,11 @@ export async function repeats<T = number>(n: number, measure: (i: number) => T |
 export function goal(text: string, met: boolean): string {
   return `| goal ${text}: ${met ? 'met' : 'MISSED'}`;
 }
+
+declare const gc: () => void;
+
+/** A full collection, so garbage of what was measured before is not collected inside what is measured next. */
+export function collectGarbage(): void {
+  // Benchmarks run with --expose-gc.
+  gc();
+}

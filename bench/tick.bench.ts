@@ -13,7 +13,7 @@ import { SeededRandom } from '../src/engine/platform/Random';
 import { MemoryStore } from '../src/engine/platform';
 import { boardGame, HeadlessGame } from '../test/harness';
 import { storedRecord } from '../e2e/support/storedGame';
-import { goal, spread, repeats } from './stats';
+import { collectGarbage, goal, spread, repeats } from './stats';
 import { storedRun } from './boardRuns';
 import { _mainScene } from '../src/flow/mainScene';
 import { _userData } from '../src/foundation/gameDataManager';
@@ -32,11 +32,9 @@ const SIZED_AS = 500;
 /** Game time given a pile to come to rest. */
 const REST_WITHIN_S = 15;
 
-declare const gc: () => void;
-
 /** The mean cost of the next ticks, in ms. The garbage of what came before is collected first. */
 function ticksCost(): number {
-  gc();
+  collectGarbage();
   const t0 = performance.now();
   for (let i = 0; i < TICKS; i++) director.tick(FIXED_DT);
   return (performance.now() - t0) / TICKS;
