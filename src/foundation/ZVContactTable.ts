@@ -333,10 +333,12 @@ export namespace ZVContactTable {
     grown++;
     const size = Math.max(FIRST_SIDES, sides * 2);
     rows = grownArray(rows, size * ROW);
-    for (let s = sides; s < size; s++) {
-      partner_of.push(null);
-      owner_of.push(null);
-    }
+    // Filled by the built-in: a loop of pushes, run this seldom, is not compiled and stalled the step for 10 ms
+    // and more at 100 000 contacts.
+    partner_of.length = size;
+    partner_of.fill(null, sides);
+    owner_of.length = size;
+    owner_of.fill(null, sides);
     sides = size;
   }
 }
