@@ -79,6 +79,26 @@ describe('world transform', () => {
     close(leaf.getWorldPosition(), 100, 11);
   });
 
+  it('follows every move of an ancestor, whichever children were read between the moves', () => {
+    const top = node('top');
+    const a = node('a', { x: 1 }, top);
+    const b = node('b', { x: 2 }, top);
+    const leaf = node('leaf', { y: 1 }, a);
+    // Moves before any child was read, then after each one alone was.
+    top.x = 10;
+    top.x = 20;
+    close(a.getWorldPosition(), 21, 0);
+    top.x = 30;
+    close(b.getWorldPosition(), 32, 0);
+    top.x = 40;
+    close(leaf.getWorldPosition(), 41, 1);
+    a.y = 5;
+    top.y = 100;
+    close(leaf.getWorldPosition(), 41, 106);
+    close(a.getWorldPosition(), 41, 105);
+    close(b.getWorldPosition(), 42, 100);
+  });
+
   it('worldVersion rises when an ancestor moves, and only then', () => {
     const top = node('top');
     const leaf = node('leaf', {}, node('mid', {}, top));

@@ -87,6 +87,11 @@ export class Node {
   private readonly _world = new Mat2D();
   private _worldDirty = true;
   private _worldVersion = 0;
+  /**
+   * Whether a child may hold a clean world matrix. Until one computes its own, every child is dirty already, so a
+   * move need not visit the children: on a board of many cards that would read several nodes a card, every tick.
+   */
+  private _cleanChildren = false;
   private _events: EventTarget | null = null;
   /** Set on scene roots (and the overlay) that are live: their subtree is in the running scene. */
   protected _isLiveRoot = false;
@@ -291,8 +296,10 @@ export class Node {
       const cos = Math.cos(rad);
       const sin = Math.sin(rad);
       this._local.set(cos * this._scaleX, sin * this._scaleX, -sin * this._scaleY, cos * this._scaleY, this._x, this._y);
-      if (this.parent) this._world.multiply(this.parent.getWorldMatrix(), this._local);
-      else this._world.copy(this._local);
+      if (this.parent) {
+        this._world.multiply(this.parent.getWorldMatrix(), this._local);
+        this.parent._cleanChildren = true;
+      } else this._world.copy(this._local);
       this._worldDirty = false;
       this._worldVersion++;
     }
@@ -369,6 +376,8 @@ export class Node {
   private markWorldDirty(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
+    if (!this._cleanChildren) return;
+    this._cleanChildren = false;
     for (const c of this.children) c.markWorldDirty();
   }
 
