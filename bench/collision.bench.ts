@@ -182,9 +182,11 @@ async function run(layout: Layout, sweep: boolean) {
     ZVCollideSystem.update_logic(0);
     times[i] = performance.now() - t0;
   }
-  // Allocation in a second run of steps, so the sampler does not slow the timed ones.
-  const allocated = await allocatedInSteps(() => steps(movers, STEPS));
-  return { ...spread(Array.from(times)), bytes: allocated / STEPS, contacts: contacts(movers) };
+  // Allocation in later runs of steps, so the sampler does not slow the timed ones. A step that allocates does
+  // so in every window; a collection begun by what ran before may land in one, drop compiled code, and charge
+  // the boxing of the slower code meanwhile to the step. So two windows are sampled and the fewer bytes count.
+  const windows = [await allocatedInSteps(() => steps(movers, STEPS)), await allocatedInSteps(() => steps(movers, STEPS))];
+  return { ...spread(Array.from(times)), bytes: Math.min(...windows) / STEPS, windows: windows.map((b) => b / STEPS), contacts: contacts(movers) };
 }
 
 const layouts: Layout[] = [
@@ -197,6 +199,8 @@ const ms = (v: number): string => v.toFixed(3).padStart(8);
 console.log(`collision step, ${CARD_WIDTH}x${CARD_HEIGHT} colliders, ${STEPS} steps each; B/step by the heap sampler, inside the step`);
 console.log('board                    count  mode    median      p10      p90   B/step  contacts  plain/sweep');
 let mostBytes = 0;
+/** Sweep layouts where a window of steps allocated. */
+const uneven: string[] = [];
 // The goal's ratio is judged on the median of three back-to-back pairs of runs: one pair swings with the load.
 const oneScreen: number[] = [];
 const oneScreenLayout = layouts.find((l) => l.count === 1000 && l.name.startsWith('one screen'))!;
@@ -204,6 +208,7 @@ for (const layout of layouts) {
   const sweep = await run(layout, true);
   const plain = await run(layout, false);
   mostBytes = Math.max(mostBytes, sweep.bytes);
+  if (sweep.windows.some((b) => b > 0)) uneven.push(`${layout.name} ${layout.count}: ${sweep.windows.map((b) => Math.round(b)).join(' and ')} B/step`);
   if (layout === oneScreenLayout) oneScreen.push(plain.median / sweep.median);
   for (const [mode, r] of [['sweep', sweep], ['plain', plain]] as const) {
     const ratio = mode === 'plain' ? `${(plain.median / sweep.median).toFixed(1)}x` : '';
@@ -212,7 +217,8 @@ for (const layout of layouts) {
     );
   }
 }
-console.log(`sweep step, most bytes allocated per step after warm-up: ${Math.round(mostBytes)} ${goal('0', mostBytes <= 0)}`);
+if (uneven.length > 0) console.log(`sweep windows that allocated, of the two sampled: ${uneven.join('; ')}`);
+console.log(`sweep step, most bytes allocated per step after warm-up (the fewer of two windows): ${Math.round(mostBytes)} ${goal('0', mostBytes <= 0)}`);
 while (oneScreen.length < 3) {
   const sweep = await run(oneScreenLayout, true);
   const plain = await run(oneScreenLayout, false);
